@@ -1,0 +1,1 @@
+export { initPreferences, PreferenceManager, preferenceProvider } from './preference_manager';

@@ -1,0 +1,2 @@
+export { AuthorizeModel } from './authorize_model';
+export { Hashing } from './hashing';

@@ -1,0 +1,3 @@
+import { main } from './kestrova_tolv_app/main';
+
+void main();

@@ -1,0 +1,16 @@
+export { appName, appPackageName, fakeAppInfo } from './app_info';
+export type { AppInfo, AppInfoPort } from './app_info';
+export { fakeBackButton } from './back_button';
+export type { BackButtonPort, FakeBackButton } from './back_button';
+export { fakeDeviceInfo } from './device_info';
+export type { DeviceInfoPort } from './device_info';
+export type { FakeKeyValueStore, KeyValueStore } from './key_value_store';
+export { fakeKeyValueStore } from './key_value_store';
+export { fakeLifecycle, lifecycleStates } from './lifecycle';
+export type { FakeLifecycle, LifecycleListener, LifecyclePort, LifecycleState } from './lifecycle';
+export { fakePlatform, getPlatform, setPlatform } from './platform';
+export type { FakePlatform, Platform } from './platform';
+export { parseBuildSettings, readBuildSettings, standInBuildEnv } from './settings';
+export type { BuildSettings, RawBuildEnv } from './settings';
+export { registerTestHook } from './test_hook';
+export type { TestHookFunctions } from './test_hook';
