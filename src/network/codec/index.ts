@@ -1,0 +1,42 @@
+export { DecodeError, FormatFailure } from './errors';
+export {
+  Field,
+  Kind,
+  defineKind,
+  flag,
+  integer,
+  json,
+  list,
+  real,
+  secretText,
+  text,
+  type KindSpec,
+} from './kinds';
+export {
+  constant,
+  defineModel,
+  listOf,
+  nested,
+  writeAs,
+  type CreateValues,
+  type Decoder,
+  type FieldTable,
+  type Instance,
+  type Model,
+  type ModelOf,
+  type ModelOptions,
+  type PropertyNames,
+  type WriteConstant,
+  type WriteEntry,
+  type WriteRenamed,
+  type WriteTable,
+} from './model';
+export {
+  WireReal,
+  fromJsonText,
+  textOf,
+  toJsonText,
+  type JsonValue,
+  type WireObject,
+  type WireValue,
+} from './wire';
