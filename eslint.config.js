@@ -15,6 +15,8 @@ const sharedPackages = [
   'platform',
   'filepicker',
   'lumo_location',
+  // The checklist module is self-contained: the service contract builds its configuration and sends its answers.
+  'checklist',
 ];
 // Features, put together only by kestrova_tolv_app and routing.
 const featurePackages = [
@@ -22,7 +24,6 @@ const featurePackages = [
   'otp_verification',
   'booking',
   'vehicle_allocation',
-  'checklist',
   'profile',
   'kestrova_tolv_app',
   'routing',

@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The fleet works in the Gulf: date and time tests assume its zone, whatever the machine's.
+process.env.TZ = 'Asia/Dubai';
+
 export default defineConfig({
   plugins: [react()],
   test: {

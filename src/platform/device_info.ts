@@ -1,12 +1,19 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
+/** The system the app runs on; a browser counts as "other". */
+export type DeviceOs = 'android' | 'ios' | 'other';
+
 export interface DeviceInfoPort {
-  /** The device's model name, such as "SM-G991B"; "Unknown" where the platform has none. */
+  readonly os: DeviceOs;
+  /** The device's model name, such as "SM-G991B" (the machine identifier on iOS); "Unknown" where the platform has none. */
   getModel(): Promise<string>;
 }
 
 export function capacitorDeviceInfo(): DeviceInfoPort {
+  const platform = Capacitor.getPlatform();
   return {
+    os: platform === 'android' ? 'android' : platform === 'ios' ? 'ios' : 'other',
     async getModel() {
       const { model } = await Device.getInfo();
       return model;
@@ -15,9 +22,9 @@ export function capacitorDeviceInfo(): DeviceInfoPort {
 }
 
 export function webDeviceInfo(): DeviceInfoPort {
-  return { getModel: () => Promise.resolve('Unknown') };
+  return { os: 'other', getModel: () => Promise.resolve('Unknown') };
 }
 
-export function fakeDeviceInfo(model = 'Fake Phone'): DeviceInfoPort {
-  return { getModel: () => Promise.resolve(model) };
+export function fakeDeviceInfo(model = 'Fake Phone', os: DeviceOs = 'other'): DeviceInfoPort {
+  return { os, getModel: () => Promise.resolve(model) };
 }

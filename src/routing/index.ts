@@ -1,0 +1,27 @@
+export { AppNavigation } from './navigation_util';
+export type { NavigationUtil, RedirectCondition } from './navigation_util';
+export { generateRoute } from './route';
+export type { AppRoute, PageBuilder, RouterState } from './route';
+export type { NavigatorObserver, PageEntry, RouteSettings } from './page_entry';
+export { PageStackRouter } from './page_stack_router';
+export type { NamedParams, PageStackRouterOptions, RouterHistory } from './page_stack_router';
+export { browserHistory, memoryHistory } from './browser_history';
+export {
+  RefreshStream,
+  RoutingController,
+  refreshStreamProvider,
+  routingControllerProvider,
+} from './routing_controller';
+export { routerHistoryProvider, routerProvider } from './router_provider';
+export { autoDisposeFamily, autoDisposeProvider, PageScopes } from './page_scopes';
+export type { PageScopedProvider, Store } from './page_scopes';
+export {
+  handleBack,
+  RouterView,
+  routerScope,
+  useRouter,
+  usePageEntry,
+  usePageProvider,
+  usePopScope,
+  useRouterState,
+} from './router_view';

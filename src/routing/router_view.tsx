@@ -1,0 +1,124 @@
+import { createContext, use, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useStore } from 'jotai';
+import type { PageEntry } from './page_entry';
+import type { PageStackRouter } from './page_stack_router';
+import { PageScopes, type PageScopedProvider, type Store } from './page_scopes';
+import type { RouterState } from './route';
+
+interface RouterScope {
+  readonly router: PageStackRouter;
+  readonly scopes: PageScopes;
+  readonly popScopes: Map<number, () => void>;
+}
+
+const RouterContext = createContext<RouterScope | null>(null);
+const PageContext = createContext<PageEntry | null>(null);
+
+const scopesByRouter = new WeakMap<PageStackRouter, RouterScope>();
+
+/** The one set of page scopes per router, released as its pages leave the stack. */
+export function routerScope(router: PageStackRouter, store: Store): RouterScope {
+  let scope = scopesByRouter.get(router);
+  if (!scope) {
+    const created: RouterScope = { router, scopes: new PageScopes(store), popScopes: new Map() };
+    router.onPagesRemoved((removed) => {
+      const ids = removed.map((p) => p.id);
+      for (const id of ids) created.popScopes.delete(id);
+      created.scopes.release(ids);
+    });
+    scopesByRouter.set(router, created);
+    scope = created;
+  }
+  return scope;
+}
+
+/**
+ * The Android back button and the in-app back arrow: the top page's own back handler when it has
+ * one, else a pop; on the last page, `onExit`.
+ */
+export function handleBack(router: PageStackRouter, store: Store, onExit: () => void): void {
+  const scope = routerScope(router, store);
+  const top = router.top;
+  const interceptor = top ? scope.popScopes.get(top.id) : undefined;
+  if (interceptor) interceptor();
+  else if (router.canPop()) router.pop();
+  else onExit();
+}
+
+/** Shows the stack: every page stays mounted, only the top one is visible and reachable. */
+export function RouterView({ router }: { router: PageStackRouter }) {
+  const store = useStore();
+  const scope = routerScope(router, store);
+  const pages = useSyncExternalStore(
+    (onChange) => router.subscribe(onChange),
+    () => router.pages,
+  );
+  return (
+    <RouterContext value={scope}>
+      {pages.map((entry, i) => (
+        <PageHost key={entry.id} entry={entry} onTop={i === pages.length - 1} />
+      ))}
+    </RouterContext>
+  );
+}
+
+function PageHost({ entry, onTop }: { entry: PageEntry; onTop: boolean }) {
+  const content = useMemo(() => entry.build(), [entry]);
+  return (
+    <PageContext value={entry}>
+      <div
+        data-page-key={entry.key ?? entry.name}
+        hidden={!onTop}
+        inert={!onTop}
+        aria-hidden={!onTop}
+        style={{ position: 'fixed', inset: 0, overflow: 'auto' }}
+      >
+        {content}
+      </div>
+    </PageContext>
+  );
+}
+
+function useRouterScope(): RouterScope {
+  const scope = use(RouterContext);
+  if (!scope) throw new Error('No router above this view.');
+  return scope;
+}
+
+export function useRouter(): PageStackRouter {
+  return useRouterScope().router;
+}
+
+/** The page this view belongs to. */
+export function usePageEntry(): PageEntry {
+  const entry = use(PageContext);
+  if (!entry) throw new Error('This view is not inside a page.');
+  return entry;
+}
+
+export function useRouterState(): RouterState {
+  return usePageEntry().state;
+}
+
+/** The value of a page-scoped provider, held by this page for as long as it is on the stack. */
+export function usePageProvider<T>(provider: PageScopedProvider<T>): T {
+  const { scopes } = useRouterScope();
+  const entry = usePageEntry();
+  return scopes.read(provider, entry.id);
+}
+
+/** While this page is on top, the back button runs `onBack` instead of popping it. */
+export function usePopScope(onBack: (() => void) | undefined): void {
+  const { popScopes } = useRouterScope();
+  const entry = usePageEntry();
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  const active = onBack !== undefined;
+  useEffect(() => {
+    if (!active) return;
+    popScopes.set(entry.id, () => latest.current?.());
+    return () => {
+      popScopes.delete(entry.id);
+    };
+  }, [popScopes, entry.id, active]);
+}
