@@ -1,10 +1,28 @@
+export { AppbarScaffold } from './appbar_scaffold';
+export type { AppbarScaffoldProps } from './appbar_scaffold';
 export { AssetGenImage, Assets } from './gen/assets';
+export { CommonButton } from './common_button';
+export type { CommonButtonProps } from './common_button';
+export { CommonCheckBox } from './common_check_box';
+export type { CommonCheckBoxProps, MaterialTapTargetSize } from './common_check_box';
+export { CommonDropdown } from './common_dropdown';
+export type { CommonDropdownProps } from './common_dropdown';
 export { CommonLogo } from './common_logo';
 export type { CommonLogoProps } from './common_logo';
+export { CommonScaffold } from './common_scaffold';
+export type { CommonScaffoldProps } from './common_scaffold';
+export { CommonSearchableDropdown } from './common_searchable_dropdown';
+export type { CommonSearchableDropdownProps, SearchableMenuEntry } from './common_searchable_dropdown';
 export { CommonText } from './common_text';
 export type { CommonTextProps } from './common_text';
+export { CommonTextField } from './common_text_field';
+export type { CommonTextFieldProps, TextInputFormatter, TextInputType } from './common_text_field';
 export { CommonTitleValueText } from './common_title_value_text';
 export type { CommonTitleValueTextProps } from './common_title_value_text';
+export { FocusNode, unfocusPrimaryFocus } from './focus_node';
+export { defaultMediaInfo, MediaInfoContext, MediaInfoScope, useMediaInfo } from './media_info';
+export type { MediaInfo, MediaInfoScopeProps } from './media_info';
+export { PagePopContext } from './page_pop_context';
 export { createPrintLog, cutLogPieces, printLog } from './print_log';
 export type { PrintLogOptions } from './print_log';
 export { simplyFormat } from './simply_format';
@@ -18,6 +36,7 @@ export {
   screenHorizontalMargin,
   screenVerticalMargin,
 } from './spacing';
+export { TextEditingController } from './text_editing_controller';
 export type { TextStyle } from './text_style';
 export {
   errorInputTextStyle,

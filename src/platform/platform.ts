@@ -9,6 +9,28 @@ import {
   type FakeBackButton,
 } from './back_button';
 import { capacitorDeviceInfo, fakeDeviceInfo, webDeviceInfo, type DeviceInfoPort } from './device_info';
+import { capacitorFiles, memoryFiles, type FilesPort, type MemoryFiles } from './files';
+import { standInGeocoding, type GeocodingPort, type StandInGeocoding } from './geocoding';
+import {
+  capacitorGeolocation,
+  fakeGeolocation,
+  webGeolocation,
+  type FakeGeolocation,
+  type GeolocationPort,
+} from './geolocation';
+import {
+  canvasImageCompression,
+  fakeImageCompression,
+  type FakeImageCompression,
+  type ImageCompressionPort,
+} from './image_compression';
+import {
+  capacitorKeyboard,
+  fakeKeyboard,
+  webKeyboard,
+  type FakeKeyboard,
+  type KeyboardPort,
+} from './keyboard';
 import {
   capacitorKeyValueStore,
   fakeKeyValueStore,
@@ -23,6 +45,14 @@ import {
   type FakeLifecycle,
   type LifecyclePort,
 } from './lifecycle';
+import { registerLocationTestHook } from './location_test_hook';
+import {
+  capacitorPicturePicker,
+  fakePicturePicker,
+  webPicturePicker,
+  type FakePicturePicker,
+  type PicturePickerPort,
+} from './picture_picker';
 
 export interface Platform {
   readonly keyValueStore: KeyValueStore;
@@ -30,26 +60,57 @@ export interface Platform {
   readonly deviceInfo: DeviceInfoPort;
   readonly lifecycle: LifecyclePort;
   readonly backButton: BackButtonPort;
+  readonly files: FilesPort;
+  readonly picturePicker: PicturePickerPort;
+  readonly geolocation: GeolocationPort;
+  readonly geocoding: GeocodingPort;
+  readonly imageCompression: ImageCompressionPort;
+  readonly keyboard: KeyboardPort;
 }
 
 export function capacitorPlatform(): Platform {
+  const lifecycle = capacitorLifecycle();
+  const files = capacitorFiles();
   return {
     keyValueStore: capacitorKeyValueStore(),
     appInfo: capacitorAppInfo(),
     deviceInfo: capacitorDeviceInfo(),
-    lifecycle: capacitorLifecycle(),
+    lifecycle,
     backButton: capacitorBackButton(),
+    files,
+    picturePicker: capacitorPicturePicker(files),
+    geolocation: capacitorGeolocation(lifecycle),
+    geocoding: standInGeocoding(),
+    imageCompression: canvasImageCompression(),
+    keyboard: capacitorKeyboard(),
   };
 }
 
 export function webPlatform(): Platform {
+  const files = memoryFiles();
   return {
     keyValueStore: webKeyValueStore(),
     appInfo: webAppInfo(),
     deviceInfo: webDeviceInfo(),
     lifecycle: webLifecycle(),
     backButton: webBackButton(),
+    files,
+    picturePicker: webPicturePicker(files),
+    ...webLocation(),
+    imageCompression: canvasImageCompression(),
+    keyboard: webKeyboard(),
   };
+}
+
+// A test build drives location through the test hook: a journey cannot answer the browser's prompt.
+function webLocation(): Pick<Platform, 'geolocation' | 'geocoding'> {
+  if (import.meta.env.MODE === 'e2e') {
+    const geolocation = fakeGeolocation();
+    const geocoding = standInGeocoding();
+    registerLocationTestHook(geolocation, geocoding);
+    return { geolocation, geocoding };
+  }
+  return { geolocation: webGeolocation(), geocoding: standInGeocoding() };
 }
 
 /** Fakes with their test controls in reach; pass ports to replace. */
@@ -57,15 +118,28 @@ export interface FakePlatform extends Platform {
   readonly keyValueStore: FakeKeyValueStore;
   readonly lifecycle: FakeLifecycle;
   readonly backButton: FakeBackButton;
+  readonly files: MemoryFiles;
+  readonly picturePicker: FakePicturePicker;
+  readonly geolocation: FakeGeolocation;
+  readonly geocoding: StandInGeocoding;
+  readonly imageCompression: FakeImageCompression;
+  readonly keyboard: FakeKeyboard;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const files = overrides.files ?? memoryFiles();
   return {
     keyValueStore: fakeKeyValueStore(),
     appInfo: fakeAppInfo(),
     deviceInfo: fakeDeviceInfo(),
     lifecycle: fakeLifecycle(),
     backButton: fakeBackButton(),
+    files,
+    picturePicker: fakePicturePicker(files),
+    geolocation: fakeGeolocation(),
+    geocoding: standInGeocoding(),
+    imageCompression: fakeImageCompression(),
+    keyboard: fakeKeyboard(),
     ...overrides,
   };
 }

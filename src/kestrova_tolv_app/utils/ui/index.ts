@@ -1,4 +1,30 @@
+export { AppCommonButton } from './app_common_button';
+export type { AppCommonButtonProps } from './app_common_button';
+export { AppCustomButton } from './app_custom_button';
+export type { AppCustomButtonProps } from './app_custom_button';
+export { CustomDropDown, regionRecordMark } from './app_custom_dropdown_label';
+export type {
+  BranchLike,
+  CommonMasterLike,
+  CustomDropDownProps,
+  EmiratesLike,
+  LicenseTypeLike,
+  PriorityLike,
+  RegionLike,
+  TripTypeLike,
+  VehicleGroupLike,
+} from './app_custom_dropdown_label';
+// Both drop-downs are named CustomDropDown; the region picker is reached by its file's name.
+export * as app_custom_dropdown_new from './app_custom_dropdown_new';
+export { CustomAppBar } from './custom_app_bar';
+export type { CustomAppBarProps } from './custom_app_bar';
+export { CustomDatetimeField } from './custom_datetime_field';
+export type { CustomDatetimeFieldProps } from './custom_datetime_field';
 export { CustomTextField } from './custom_text_field';
 export type { CustomTextFieldProps } from './custom_text_field';
+export { CustomTextFormField } from './custom_text_form_field';
+export type { CustomTextFormFieldProps } from './custom_text_form_field';
+export { EnableLocationWidget } from './enable_location_widget';
+export type { EnableLocationWidgetProps } from './enable_location_widget';
 export { TypeFacedText } from './type_faced_text';
 export type { TypeFacedTextProps } from './type_faced_text';

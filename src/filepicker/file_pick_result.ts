@@ -1,0 +1,13 @@
+/**
+ * What a pick hands to its caller: the failure text of a picture over the size limit, or the picked file's
+ * path, absent when the user picked nothing.
+ */
+export type FilePickResult =
+  | { readonly kind: 'failure'; readonly message: string }
+  | { readonly kind: 'path'; readonly path: string | undefined };
+
+export const FilePickResult = {
+  failure: (message: string): FilePickResult => ({ kind: 'failure', message }),
+  path: (path: string): FilePickResult => ({ kind: 'path', path }),
+  nothingPicked: { kind: 'path', path: undefined } as FilePickResult,
+} as const;

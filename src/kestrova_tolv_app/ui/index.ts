@@ -1,0 +1,2 @@
+export { ImageDialog } from './image_dialog';
+export type { ImageDialogProps } from './image_dialog';
