@@ -1,0 +1,1 @@
+export { UserModel, UserProfileSettingsModel } from './user_model';
