@@ -46,3 +46,19 @@ export {
   labelTextStyle,
   questionHiddenTextStyle,
 } from './text_styles';
+export { CommonUploadImage } from './common_upload_image';
+export type { CommonUploadImageProps } from './common_upload_image';
+export { DialogHost } from './dialog_host';
+export { DialogPanel } from './dialog_panel';
+export type { DialogPanelProps } from './dialog_panel';
+export { ImageDialog } from './image_dialog';
+export type { ImageDialogProps } from './image_dialog';
+export { hideLoadingDialog, showLoadingDialog } from './loading_dialog';
+export { setLocalPictureResolver } from './local_picture';
+export type { LocalPictureResolver } from './local_picture';
+export { LottieAnimation } from './lottie_animation';
+export type { LottieAnimationProps } from './lottie_animation';
+export { MessageDialogWidget, showMessageDialog } from './message_dialog';
+export type { MessageDialogWidgetProps, ShowMessageDialogOptions } from './message_dialog';
+export { showDialog, showModalBottomSheet, showSnackBar, useOverlayClose } from './overlay_registry';
+export type { OverlayContext, ShowDialogOptions, ShowModalBottomSheetOptions } from './overlay_registry';

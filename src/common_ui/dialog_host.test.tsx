@@ -1,0 +1,85 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { describe, expect, it } from 'vitest';
+
+import { DialogHost } from './dialog_host';
+import { showDialog, showModalBottomSheet, useOverlayClose, type OverlayContext } from './overlay_registry';
+
+const user = userEvent.setup();
+
+function renderHost(store: OverlayContext = createStore()): OverlayContext {
+  render(
+    <Provider store={store}>
+      <DialogHost />
+    </Provider>,
+  );
+  return store;
+}
+
+function tapOutside() {
+  const backdrops = document.querySelectorAll('.MuiBackdrop-root');
+  fireEvent.click(backdrops[backdrops.length - 1]);
+}
+
+function Answer({ value }: { value: string }) {
+  const close = useOverlayClose<string>();
+  return (
+    <button type="button" onClick={() => close(value)}>
+      {value}
+    </button>
+  );
+}
+
+const openers = {
+  dialog: (store: OverlayContext, dismissible: boolean) =>
+    showDialog<string>(store, () => <Answer value="Yes" />, { barrierDismissible: dismissible }),
+  sheet: (store: OverlayContext, dismissible: boolean) =>
+    showModalBottomSheet<string>(store, () => <Answer value="Yes" />, { isDismissible: dismissible }),
+};
+
+describe('DialogHost', () => {
+  it.each(['dialog', 'sheet'] as const)('a %s settles with the value it is closed with', async (kind) => {
+    const store = renderHost();
+    const answer = openers[kind](store, true);
+    await user.click(await screen.findByRole('button', { name: 'Yes' }));
+    await expect(answer).resolves.toBe('Yes');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each(['dialog', 'sheet'] as const)('a %s closed by a tap outside settles with nothing', async (kind) => {
+    const store = renderHost();
+    const answer = openers[kind](store, true);
+    await screen.findByRole('dialog');
+    tapOutside();
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it.each(['dialog', 'sheet'] as const)(
+    'a %s that is not dismissible ignores taps outside and Escape',
+    async (kind) => {
+      const store = renderHost();
+      let settled = false;
+      void openers[kind](store, false).then(() => (settled = true));
+      await screen.findByRole('dialog');
+
+      tapOutside();
+      fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+
+      expect(settled).toBe(false);
+      expect(screen.getByRole('dialog')).toBeVisible();
+    },
+  );
+
+  it('shows overlays opened before it was mounted, the later one on top', async () => {
+    const store = createStore();
+    void showDialog(store, () => <Answer value="first" />);
+    void showDialog(store, () => <Answer value="second" />);
+    renderHost(store);
+
+    await waitFor(() => expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(2));
+    // Only the top one is reachable; the one below is hidden from assistive technology.
+    expect(screen.getByRole('dialog')).toHaveTextContent('second');
+  });
+});

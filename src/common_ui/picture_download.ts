@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+
+export type PictureDownload =
+  /** `fraction` is absent while the expected size is unknown. */
+  | { readonly state: 'loading'; readonly fraction?: number }
+  | { readonly state: 'loaded'; readonly src: string }
+  /** The address cannot be fetched from here (another origin without CORS): the `<img>` loads it itself. */
+  | { readonly state: 'direct'; readonly src: string }
+  | { readonly state: 'failed' };
+
+const starting: PictureDownload = { state: 'loading' };
+
+async function download(
+  url: string,
+  signal: AbortSignal,
+  onProgress: (fraction: number | undefined) => void,
+): Promise<Blob | undefined> {
+  const response = await fetch(url, { signal });
+  if (!response.ok) return undefined;
+  const expected = Number(response.headers.get('content-length') ?? '');
+  const total = Number.isFinite(expected) && expected > 0 ? expected : undefined;
+  const type = response.headers.get('content-type') ?? '';
+  if (response.body === null) return response.blob();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.length;
+    onProgress(total === undefined ? undefined : Math.min(1, loaded / total));
+  }
+  return new Blob(chunks as BlobPart[], { type });
+}
+
+/** Loads a network picture and reports how much of it has come. */
+export function usePictureDownload(url: string): PictureDownload {
+  const [result, setResult] = useState<{ url: string; download: PictureDownload }>();
+
+  useEffect(() => {
+    const controller = new AbortController();
+    let objectUrl: string | undefined;
+    const settle = (next: PictureDownload) => {
+      if (!controller.signal.aborted) setResult({ url, download: next });
+    };
+    download(url, controller.signal, (fraction) =>
+      settle(fraction === undefined ? starting : { state: 'loading', fraction }),
+    ).then(
+      (blob) => {
+        if (controller.signal.aborted) return;
+        if (blob === undefined) {
+          settle({ state: 'failed' });
+          return;
+        }
+        objectUrl = URL.createObjectURL(blob);
+        settle({ state: 'loaded', src: objectUrl });
+      },
+      () => settle({ state: 'direct', src: url }),
+    );
+    return () => {
+      controller.abort();
+      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+
+  return result?.url === url ? result.download : starting;
+}
