@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { toJsonText, type JsonValue } from './json_text';
+import { WireReal, toJsonText, type JsonValue } from './json_text';
 import { errorBody, type EndpointTable, type FormPart, type ServiceReply } from './service';
 import { StandInState, type PathOverride } from './state';
 import { endpoints } from './endpoints';
@@ -117,7 +117,9 @@ function mountControls(app: Hono, state: StandInState): void {
     for (const [name, value] of Object.entries(flags)) state.flags.set(name, value);
     return c.json({ ok: true });
   });
-  app.get('/__stand_in/data', (c) => c.json(state.data));
+  app.get('/__stand_in/data', (c) =>
+    c.body(JSON.stringify(state.data, dataReplacer), 200, { 'content-type': 'application/json' }),
+  );
 }
 
 async function readBody(c: Context): Promise<{
@@ -158,6 +160,13 @@ async function readBody(c: Context): Promise<{
   } catch {
     return { json: {}, form: [], loggedBody: text };
   }
+}
+
+// Stored pictures show as their size, and reals as plain numbers.
+function dataReplacer(_key: string, value: unknown): unknown {
+  if (value instanceof Uint8Array) return { bytes: value.length };
+  if (value instanceof WireReal) return value.value;
+  return value;
 }
 
 function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {

@@ -1,4 +1,19 @@
+import { allocationEndpoints } from './endpoints/allocation';
+import { bookingEndpoints } from './endpoints/booking';
+import { documentEndpoints } from './endpoints/documents';
+import { loginEndpoints } from './endpoints/login';
+import { otpEndpoints } from './endpoints/otp';
+import { profileEndpoints } from './endpoints/profile';
+import { rfidEndpoints } from './endpoints/rfid';
 import type { EndpointTable } from './service';
 
-/** Every service path the stand-in answers; each feature adds its table here. */
-export const endpoints: EndpointTable = {};
+/** Every service path the stand-in answers, each feature's table merged into one. */
+export const endpoints: EndpointTable = {
+  ...loginEndpoints,
+  ...otpEndpoints,
+  ...bookingEndpoints,
+  ...allocationEndpoints,
+  ...profileEndpoints,
+  ...documentEndpoints,
+  ...rfidEndpoints,
+};

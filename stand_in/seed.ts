@@ -1,14 +1,331 @@
+import type { WireObject } from '../src/network/codec';
+import {
+  makeBookingConfigJson,
+  makePlacesOfIssueJson,
+  makeVehicleAllocationJson,
+} from '../src/network/models/feature_fixtures';
+import {
+  demoUser,
+  makeEmiratesJson,
+  makeSecretQuestionsJson,
+  makeSecurityAnswerRowsJson,
+  makeUserInfoResponseJson,
+} from '../src/network/models/fixtures';
+import { backPicture, frontPicture } from './pictures';
+
+export interface SecurityAnswer {
+  readonly questionUno: number;
+  readonly answer: string;
+}
+
+/** A document picture on record, fetched by its attachment id and its document's record number. */
+export interface StoredPicture {
+  readonly attachmentId: string;
+  readonly dataUno: number;
+  readonly ownerUno: number;
+  readonly fileName: string;
+  readonly extension: string;
+  readonly contentType: string;
+  readonly isFront: boolean;
+  readonly bytes: Uint8Array;
+}
+
+export interface StoredLicence {
+  readonly recordUno: number;
+  number: string;
+  typeUno: number;
+  /** Seconds since the epoch. */
+  expiry: number;
+  issuedPlaceUno: number;
+  authorizationRequest: boolean;
+}
+
+export interface StoredStaffCard {
+  readonly recordUno: number;
+  cardNumber: string;
+  issuedCityUno: number;
+  expiry: number;
+}
+
+export interface StandInUser {
+  readonly userUno: number;
+  readonly companyUno: number;
+  readonly userName: string;
+  /** Kept plain: the app sends it enciphered, and the stand-in deciphers to compare. */
+  pin: string;
+  password: string | null;
+  mobileNumber: string;
+  readonly emailId: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly authKey: string;
+  regionUno: number;
+  /** The device numbers this user may sign in from. */
+  deviceNumbers: string[];
+  smsVerified: boolean;
+  readonly answers: readonly SecurityAnswer[];
+  licence: StoredLicence | null;
+  staffCard: StoredStaffCard | null;
+  /** The RF card registration that was confirmed, if any. */
+  rfidRequestUno: number | null;
+  /** A change of mobile number and region, applied once the code sent to the new number is confirmed. */
+  pendingProfile: { readonly mobileNumber: string; readonly regionUno: number } | null;
+  /** A new PIN, set once the reset's code is confirmed. */
+  pendingPin: string | null;
+  /** A device number, bound once the activation's code is confirmed. */
+  pendingDevice: string | null;
+}
+
+/** A one-time code "sent" to a mobile number, with the purpose number it was sent for. */
+export interface SentCode {
+  readonly code: string;
+  readonly purpose: number;
+}
+
+export interface StandInVehicle {
+  readonly fleetUno: number;
+  readonly fleetId: string;
+  readonly modelYear: number;
+  readonly license: string;
+  readonly parking: string;
+  odometer: number;
+  readonly vehicleTypeUno: number;
+  /** A pool vehicle may be booked instantly; the others are allocated through requests. */
+  readonly pool: boolean;
+  /** The allocation request the vehicle belongs to. */
+  readonly requestUno: number | null;
+  handoverCheckDone: boolean;
+  returnCheckDone: boolean;
+  handedOver: boolean;
+  allocatedUsers: string[];
+}
+
+export interface AllocationRequest {
+  readonly dataUno: number;
+  /** The request as the service lists it. */
+  readonly record: WireObject;
+}
+
+export interface InstantBooking {
+  readonly requestUno: number;
+  readonly userUno: number;
+  readonly fleetId: string;
+  state: 'booked' | 'ending' | 'ended' | 'cancelled';
+}
+
+export interface ChecklistSubmission {
+  readonly submissionUno: number;
+  readonly userUno: number;
+  readonly fleetUno: number;
+  readonly requestUno: number;
+  readonly condition: number;
+  readonly answers: unknown;
+  readonly files: readonly { readonly fileName: string; readonly size: number }[];
+}
+
+export interface RfidRequest {
+  readonly requestUno: number;
+  readonly userUno: number;
+  readonly fleetId: string;
+  statusChecks: number;
+  cardRead: boolean;
+}
+
 /**
  * The stand-in's data set. Each run (and each reset) starts from a fresh copy, so tests cannot leak
  * changes into each other.
  */
 export interface StandInData {
   readonly createdAt: string;
+  readonly users: StandInUser[];
+  /** The company directory: employees who may register, as the directory look-up returns them. */
+  readonly directory: WireObject[];
+  readonly securityQuestions: WireObject[];
+  readonly regions: WireObject[];
+  readonly placesOfIssue: WireObject[];
+  /** Every device number the service has issued. */
+  readonly issuedDevices: string[];
+  /** The last code sent to each mobile number. */
+  readonly codes: Record<string, SentCode>;
+  readonly vehicles: StandInVehicle[];
+  readonly geofences: WireObject[];
+  readonly endJobReasons: WireObject[];
+  readonly allocationRequests: AllocationRequest[];
+  readonly bookings: InstantBooking[];
+  readonly checklistSubmissions: ChecklistSubmission[];
+  readonly pictures: StoredPicture[];
+  readonly rfidRequests: RfidRequest[];
+  /** The next record number the service hands out. */
+  nextNumber: number;
+}
+
+const demoAnswers: SecurityAnswer[] = makeSecurityAnswerRowsJson().map((row) => ({
+  questionUno: row.IntField as number,
+  answer: row.StringField as string,
+}));
+
+function demoDriver(): StandInUser {
+  return {
+    userUno: demoUser.userUno,
+    companyUno: demoUser.companyUno,
+    userName: demoUser.userName,
+    pin: demoUser.pin,
+    password: 'Fleet#2025',
+    mobileNumber: demoUser.mobileNumber,
+    emailId: 'demo.driver@kestrova.example',
+    firstName: 'Demo',
+    lastName: 'Driver',
+    authKey: demoUser.authKey,
+    regionUno: 1,
+    deviceNumbers: [demoUser.deviceNumber],
+    smsVerified: true,
+    answers: demoAnswers,
+    licence: {
+      recordUno: 612,
+      number: '1234567',
+      typeUno: 1,
+      expiry: 1798675200,
+      issuedPlaceUno: 1,
+      authorizationRequest: true,
+    },
+    staffCard: { recordUno: 77, cardNumber: '784-1990-1234567-1', issuedCityUno: 1, expiry: 1798675200 },
+    rfidRequestUno: 1206,
+    pendingProfile: null,
+    pendingPin: null,
+    pendingDevice: null,
+  };
+}
+
+function demoPictures(): StoredPicture[] {
+  const picture = (values: Omit<StoredPicture, 'ownerUno' | 'extension' | 'contentType'>): StoredPicture => ({
+    ownerUno: demoUser.userUno,
+    extension: 'png',
+    contentType: 'image/png',
+    ...values,
+  });
+  return [
+    picture({
+      attachmentId: 'DL1',
+      dataUno: 612,
+      fileName: 'licence_front.png',
+      isFront: true,
+      bytes: frontPicture(),
+    }),
+    picture({
+      attachmentId: 'DL2',
+      dataUno: 612,
+      fileName: 'licence_back.png',
+      isFront: false,
+      bytes: backPicture(),
+    }),
+    picture({
+      attachmentId: 'EI1',
+      dataUno: 77,
+      fileName: 'card_front.png',
+      isFront: true,
+      bytes: frontPicture(),
+    }),
+    picture({
+      attachmentId: 'EI2',
+      dataUno: 77,
+      fileName: 'card_back.png',
+      isFront: false,
+      bytes: backPicture(),
+    }),
+  ];
+}
+
+function vehicles(): StandInVehicle[] {
+  const vehicle = (
+    values: Pick<
+      StandInVehicle,
+      'fleetUno' | 'fleetId' | 'license' | 'parking' | 'odometer' | 'pool' | 'requestUno'
+    >,
+  ): StandInVehicle => ({
+    modelYear: 2022,
+    vehicleTypeUno: 6,
+    handoverCheckDone: false,
+    returnCheckDone: false,
+    handedOver: false,
+    allocatedUsers: [],
+    ...values,
+  });
+  return [
+    vehicle({
+      fleetUno: 4410,
+      fleetId: 'DXB-4410',
+      license: 'P 44101',
+      parking: 'B2-17',
+      odometer: 48211.5,
+      pool: false,
+      requestUno: 301,
+    }),
+    vehicle({
+      fleetUno: 4411,
+      fleetId: 'DXB-4411',
+      license: 'P 44112',
+      parking: 'B2-18',
+      odometer: 30567.25,
+      pool: false,
+      requestUno: 301,
+    }),
+    vehicle({
+      fleetUno: 4520,
+      fleetId: 'DXB-4520',
+      license: 'K 45203',
+      parking: 'HQ-03',
+      odometer: 12874.0,
+      pool: true,
+      requestUno: null,
+    }),
+    vehicle({
+      fleetUno: 4521,
+      fleetId: 'DXB-4521',
+      license: 'K 45214',
+      parking: 'HQ-04',
+      odometer: 9032.5,
+      pool: true,
+      requestUno: null,
+    }),
+  ];
 }
 
 export function seedData(): StandInData {
-  return { createdAt: new Date().toISOString() };
+  const config = makeBookingConfigJson();
+  return {
+    createdAt: new Date().toISOString(),
+    users: [demoDriver()],
+    directory: [
+      makeUserInfoResponseJson({
+        EmployeeID: 'EMP-1001',
+        FirstName: 'Demo',
+        LastName: 'Driver',
+        EmailID: 'demo.driver@kestrova.example',
+        MobileNo: demoUser.mobileNumber,
+        Username: demoUser.userName,
+        EmiratesIDNo: '784-1990-1234567-1',
+      }),
+      makeUserInfoResponseJson(),
+    ],
+    securityQuestions: makeSecretQuestionsJson(),
+    regions: makeEmiratesJson(),
+    placesOfIssue: makePlacesOfIssueJson(),
+    issuedDevices: [demoUser.deviceNumber],
+    codes: {},
+    vehicles: vehicles(),
+    geofences: config.Geofence as WireObject[],
+    endJobReasons: config.EndJobReason as WireObject[],
+    allocationRequests: [{ dataUno: 301, record: makeVehicleAllocationJson() }],
+    bookings: [],
+    checklistSubmissions: [],
+    pictures: demoPictures(),
+    rfidRequests: [],
+    nextNumber: 7001,
+  };
 }
 
 /** What `npm start` tells a person to type on the sign-in page. */
-export const DEMO_SIGN_IN = 'not available yet: sign-in comes with the sign-in pages';
+export const DEMO_SIGN_IN =
+  `user ID "${demoUser.userName}", PIN ${demoUser.pin}. A new browser first activates its device: ` +
+  `the security answers are ${demoAnswers.map((answer) => `"${answer.answer}"`).join(', ')}, ` +
+  'and the PIN is the same.';

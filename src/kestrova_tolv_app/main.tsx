@@ -2,38 +2,31 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider, createStore } from 'jotai';
 import { initPreferences } from '../local_storage';
+import { initAppSettings } from '../network';
 import { readBuildSettings } from '../platform';
-import { initAppLocalizations, LUMOAppShell, type ShellContext } from '../locale';
-import { initSizeUtils } from '../common_ui';
-import { Themes } from './theme';
-import { StartPage } from './start_page';
+import { initAppSession } from './app_session';
+import { appTitle, MyApp, wireApp } from './my_app';
 
-export const appTitle = 'Kestrova TOLV';
-
-/** The title hook: also where the screen scaling and the value-map texts are set up, before any page. */
-export function generateTitle(context: ShellContext): string {
-  initSizeUtils(context);
-  initAppLocalizations(context);
-  return appTitle;
-}
-
+/** Start-up, each step finished before the next: settings, store, package information, device settings, then the root view. */
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to render into.');
   try {
     readBuildSettings();
     await initPreferences();
+    await initAppSession();
+    await initAppSettings();
   } catch (error) {
     showStartupFailure(container, error);
     return;
   }
 
   const store = createStore();
-  const themes = new Themes();
+  const router = wireApp(store);
   createRoot(container).render(
     <StrictMode>
       <Provider store={store}>
-        <LUMOAppShell router={<StartPage />} onGenerateTitle={generateTitle} theme={themes.themeData} />
+        <MyApp router={router} />
       </Provider>
     </StrictMode>,
   );

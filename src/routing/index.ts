@@ -25,3 +25,5 @@ export {
   usePopScope,
   useRouterState,
 } from './router_view';
+export { PlaceholderPage } from './placeholder_page';
+export { lazyPage } from './lazy_page';

@@ -1,4 +1,4 @@
-import { generatePath, matchRoutes, type RouteObject } from 'react-router';
+import { generatePath, matchPrefix, segmentsOf } from './path_pattern';
 import { createElement, type ReactNode } from 'react';
 import type { AppRoute, RouterState } from './route';
 import { routeSettings, type NavigatorObserver, type PageEntry } from './page_entry';
@@ -33,6 +33,14 @@ interface IndexedRoute {
   readonly route: AppRoute;
   /** The full location pattern, e.g. "/dashboard/profile_update". */
   readonly fullPath: string;
+  readonly children: readonly IndexedRoute[];
+}
+
+interface ChainLink {
+  readonly indexed: IndexedRoute;
+  readonly params: Record<string, string>;
+  /** The location of this link's own page: the segments taken so far. */
+  readonly pathname: string;
 }
 
 const maxRedirects = 5;
@@ -48,13 +56,12 @@ export class PageStackRouter {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly removalListeners = new Set<(removed: readonly PageEntry[]) => void>();
-  private readonly routeObjects: RouteObject[];
-  private readonly byId = new Map<string, IndexedRoute>();
+  private readonly tree: readonly IndexedRoute[];
   private readonly byName = new Map<string, IndexedRoute>();
   private readonly disposers: (() => void)[] = [];
 
   constructor(private readonly options: PageStackRouterOptions) {
-    this.routeObjects = this.index(options.routes, '');
+    this.tree = this.index(options.routes, '');
     if (options.refreshListenable) this.disposers.push(options.refreshListenable(() => this.refresh()));
     if (options.history) {
       this.disposers.push(
@@ -268,8 +275,8 @@ export class PageStackRouter {
 
   private chainFor(location: string, extra: unknown): PageEntry[] {
     const base = this.stateFor(location, extra);
-    const matches = matchRoutes(this.routeObjects, base.path);
-    if (!matches) {
+    const links = matchChain(this.tree, segmentsOf(base.path), [], {});
+    if (!links) {
       const error = new Error(`no routes for location: ${location}`);
       const state = { ...base, error };
       const build = () => (this.options.errorBuilder ?? defaultErrorPage)(state);
@@ -284,18 +291,14 @@ export class PageStackRouter {
         },
       ];
     }
-    return matches.map((match, i) => {
-      const indexed = this.byId.get(match.route.id!)!;
-      const isTop = i === matches.length - 1;
-      const pathParameters = Object.fromEntries(
-        Object.entries(match.params).filter((e): e is [string, string] => e[1] !== undefined),
-      );
+    return links.map(({ indexed, params, pathname }, i) => {
+      const isTop = i === links.length - 1;
       const state: RouterState = {
         ...base,
-        location: isTop ? location : match.pathname,
-        path: match.pathname,
+        location: isTop ? location : pathname,
+        path: pathname,
         queryParameters: isTop ? base.queryParameters : {},
-        pathParameters,
+        pathParameters: params,
         name: indexed.route.name,
         pageKey: indexed.fullPath,
       };
@@ -306,7 +309,7 @@ export class PageStackRouter {
         name: route.name,
         state,
         build: () => route.builder(state),
-        settings: routeSettings(route.name, fullPath, pathParameters),
+        settings: routeSettings(route.name, fullPath, params),
       };
     });
   }
@@ -319,17 +322,40 @@ export class PageStackRouter {
     return query ? `${path}?${query}` : path;
   }
 
-  private index(routes: readonly AppRoute[], parentPath: string): RouteObject[] {
+  private index(routes: readonly AppRoute[], parentPath: string): IndexedRoute[] {
     return routes.map((route) => {
       const fullPath = route.path.startsWith('/')
         ? route.path
         : `${parentPath === '/' ? '' : parentPath}/${route.path}`;
-      const indexed = { route, fullPath };
-      this.byId.set(fullPath, indexed);
+      const indexed: IndexedRoute = { route, fullPath, children: this.index(route.routes, fullPath) };
       if (!this.byName.has(route.name.toLowerCase())) this.byName.set(route.name.toLowerCase(), indexed);
-      return { id: fullPath, path: route.path, children: this.index(route.routes, fullPath) };
+      return indexed;
     });
   }
+}
+
+/** The first chain of routes, parent to child, that takes every segment of the path. */
+function matchChain(
+  routes: readonly IndexedRoute[],
+  segments: readonly string[],
+  taken: readonly string[],
+  params: Record<string, string>,
+): ChainLink[] | undefined {
+  for (const indexed of routes) {
+    const match = matchPrefix(indexed.route.path, segments);
+    if (!match) continue;
+    const own = [...taken, ...segments.slice(0, match.used)];
+    const link: ChainLink = {
+      indexed,
+      params: { ...params, ...match.params },
+      pathname: `/${own.join('/')}`,
+    };
+    const rest = segments.slice(match.used);
+    if (rest.length === 0) return [link];
+    const below = matchChain(indexed.children, rest, own, link.params);
+    if (below) return [link, ...below];
+  }
+  return undefined;
 }
 
 export interface NamedParams {

@@ -1,5 +1,6 @@
 import { createContext, use, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useStore } from 'jotai';
+import { PagePopContext } from '../common_ui/page_pop_context';
 import type { PageEntry } from './page_entry';
 import type { PageStackRouter } from './page_stack_router';
 import { PageScopes, type PageScopedProvider, type Store } from './page_scopes';
@@ -63,18 +64,22 @@ export function RouterView({ router }: { router: PageStackRouter }) {
 }
 
 function PageHost({ entry, onTop }: { entry: PageEntry; onTop: boolean }) {
+  const { router } = useRouterScope();
   const content = useMemo(() => entry.build(), [entry]);
+  const pop = useMemo(() => () => router.pop(), [router]);
   return (
     <PageContext value={entry}>
-      <div
-        data-page-key={entry.key ?? entry.name}
-        hidden={!onTop}
-        inert={!onTop}
-        aria-hidden={!onTop}
-        style={{ position: 'fixed', inset: 0, overflow: 'auto' }}
-      >
-        {content}
-      </div>
+      <PagePopContext value={pop}>
+        <div
+          data-page-key={entry.key ?? entry.name}
+          hidden={!onTop}
+          inert={!onTop}
+          aria-hidden={!onTop}
+          style={{ position: 'fixed', inset: 0, overflow: 'auto' }}
+        >
+          {content}
+        </div>
+      </PagePopContext>
     </PageContext>
   );
 }

@@ -15,7 +15,8 @@ async function makeSession() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const rootUser = (overrides: Parameters<typeof makeUserJson>[0] = {}) => UserModel.decode(fromJsonText(JSON.stringify(makeUserJson(overrides))));
+const rootUser = (overrides: Parameters<typeof makeUserJson>[0] = {}) =>
+  UserModel.decode(fromJsonText(JSON.stringify(makeUserJson(overrides))));
 
 describe('root session', () => {
   let ctx: Awaited<ReturnType<typeof makeSession>>;
@@ -37,7 +38,8 @@ describe('root session', () => {
     await ctx.session.setUser(null);
     expect(await ctx.session.getUser()).toBeNull();
     expect(await ctx.session.isUserLoggedIn()).toBe(false);
-    for (const key of ['loggedInUser', 'UserName', 'UserPassword']) expect(ctx.preferences.getString(key)).toBe('');
+    for (const key of ['loggedInUser', 'UserName', 'UserPassword'])
+      expect(ctx.preferences.getString(key)).toBe('');
   });
 
   it.each([

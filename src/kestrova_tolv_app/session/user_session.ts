@@ -106,5 +106,7 @@ export function setupLocator(preferences: PreferenceManager): void {
 }
 
 /** The root session's authorisation flags, for the start-up bridge (their one listener). */
-export const userAuthorizedStreamProvider = atom(() => locator.get(rootUserSessionKey).getUserAuthorizedStream());
+export const userAuthorizedStreamProvider = atom(() =>
+  locator.get(rootUserSessionKey).getUserAuthorizedStream(),
+);
 userAuthorizedStreamProvider.debugLabel = 'kestrova_tolv_app.userAuthorizedStreamProvider';

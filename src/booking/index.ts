@@ -1,0 +1,1 @@
+export { BookingNavigation, bookingNavigationProvider } from './booking_navigation';

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../routing';
+
+export function DashBoardScreen() {
+  return <PlaceholderPage title="Dashboard" />;
+}

@@ -1,0 +1,158 @@
+import { atom } from 'jotai';
+import {
+  generateRoute,
+  PlaceholderPage,
+  type AppRoute,
+  type NavigationUtil,
+  type NavigatorObserver,
+  type PageEntry,
+  type RedirectCondition,
+  type RouterState,
+} from '../../routing';
+import {
+  profileRepositoryProvider,
+  userSessionProvider,
+  type ProfileRepository,
+  type UserSession,
+} from '../../network';
+import { UserModel as NetworkUserModel } from '../../network/models';
+import { printLog } from '../../common_ui';
+import {
+  pageKeyValue,
+  profileNavigationProvider,
+  refreshProfileSettings,
+  type ProfileNavigation,
+} from '../../profile';
+import { bookingNavigationProvider, type BookingNavigation } from '../../booking';
+import {
+  vehicleAllocationNavigationProvider,
+  type VehicleAllocationNavigation,
+} from '../../vehicle_allocation';
+import { locator } from '../di/locator';
+import { UserModel } from '../model';
+import { rootUserSessionKey } from '../session/user_session';
+import { SplashScreen } from '../splash/splash_screen';
+import { lazyPage } from '../../routing';
+
+const DashBoardScreen = lazyPage(() =>
+  import('../dashboard/dashboard_screen').then((m) => m.DashBoardScreen),
+);
+
+/** Whether the path is `area` itself or lies below it, by whole segments. */
+export function isWithin(path: string, area: string): boolean {
+  return path === area || path.startsWith(`${area}/`);
+}
+
+/**
+ * The redirect rule. The splash always stays; a signed-out user goes to the sign-in area; a signed-in
+ * user outside the dashboard area goes there, with the newer session's user copied into the root
+ * session. Only the path is tested, so a query or fragment cannot carry a user past the rule.
+ */
+export function redirectRule(session: UserSession): RedirectCondition {
+  return (state: RouterState) => {
+    if (state.path === '/') return undefined;
+    let signedIn = session.isUserLoggedIn();
+    if (signedIn && !isWithin(state.path, '/dashboard') && !copyUserToRootSession(session)) {
+      // The stored record no longer reads: it counts as signed out, for good, not on every navigation.
+      session.setUser(null);
+      session.setUserLoggedIn(false);
+      signedIn = false;
+    }
+    if (!signedIn) return isWithin(state.path, '/login_new') ? undefined : '/login_new';
+    return isWithin(state.path, '/dashboard') ? undefined : '/dashboard';
+  };
+}
+
+function copyUserToRootSession(session: UserSession): boolean {
+  const user = session.getUser();
+  if (user === null) return false;
+  try {
+    const rootUser = UserModel.decode(NetworkUserModel.encode(user));
+    void locator.get(rootUserSessionKey).setUser(rootUser);
+    return true;
+  } catch (error) {
+    printLog(`The signed-in user cannot be copied: ${(error as Error).name}`);
+    return false;
+  }
+}
+
+/** Refreshes the profile settings whenever the dashboard itself comes on top, pushed or popped back to. */
+export class UpdateProfileSettingsObserver implements NavigatorObserver {
+  constructor(
+    private readonly profileRepository: ProfileRepository,
+    private readonly session: UserSession,
+  ) {}
+
+  didPush(route: PageEntry): void {
+    this.examine(route);
+  }
+
+  didPop(_route: PageEntry, previousRoute: PageEntry | undefined): void {
+    if (previousRoute) this.examine(previousRoute);
+  }
+
+  private examine(route: PageEntry): void {
+    const text = route.settings.toString();
+    if (!text.includes('/dashboard')) return;
+    // Pages pushed by page name carry no key: the older screens' dashboard causes no request.
+    const key = pageKeyValue(text);
+    if (key === undefined || !key.endsWith('/dashboard')) return;
+    void refreshProfileSettings(this.profileRepository, this.session);
+  }
+}
+
+export class MainNavigation implements NavigationUtil {
+  constructor(
+    private readonly session: UserSession,
+    private readonly profileNavigation: ProfileNavigation,
+    private readonly bookingNavigation: BookingNavigation,
+    private readonly vehicleAllocationNavigation: VehicleAllocationNavigation,
+    private readonly profileRepository: ProfileRepository,
+  ) {}
+
+  setRoutes(): readonly AppRoute[] {
+    return [
+      generateRoute('/splash', () => <SplashScreen />, '/'),
+      generateRoute('/dashboard', () => <DashBoardScreen />, '/dashboard', [
+        ...this.profileNavigation.setRoutes(),
+        ...this.vehicleAllocationNavigation.setRoutes(),
+        generateRoute(
+          'instant_booking_list',
+          () => <PlaceholderPage title="Instant Bookings" />,
+          'instant_booking_list',
+          [
+            ...this.bookingNavigation.setRoutes(),
+            generateRoute(
+              'instant_vehicle_booking',
+              () => <PlaceholderPage title="Instant Vehicle Booking" />,
+              'instant_vehicle_booking',
+            ),
+          ],
+        ),
+      ]),
+    ];
+  }
+
+  setRedirect(): readonly RedirectCondition[] {
+    return [redirectRule(this.session)];
+  }
+
+  setObservers(): readonly NavigatorObserver[] {
+    return [
+      ...this.profileNavigation.setObservers(),
+      ...this.bookingNavigation.setObservers(),
+      new UpdateProfileSettingsObserver(this.profileRepository, this.session),
+    ];
+  }
+}
+
+export const mainNavigationProvider = atom(
+  (get) =>
+    new MainNavigation(
+      get(userSessionProvider),
+      get(profileNavigationProvider),
+      get(bookingNavigationProvider),
+      get(vehicleAllocationNavigationProvider),
+      get(profileRepositoryProvider),
+    ),
+);

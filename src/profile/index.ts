@@ -1,0 +1,6 @@
+export {
+  ProfileNavigation,
+  profileNavigationProvider,
+  UpdateProfileSettingsObserver,
+} from './profile_navigation';
+export { pageKeyValue, refreshProfileSettings } from './profile_settings_refresh';

@@ -1,0 +1,70 @@
+import { atom } from 'jotai';
+import {
+  generateRoute,
+  PlaceholderPage,
+  type AppRoute,
+  type NavigationUtil,
+  type NavigatorObserver,
+  type PageEntry,
+  type RedirectCondition,
+} from '../routing';
+import {
+  profileRepositoryProvider,
+  userSessionProvider,
+  type ProfileRepository,
+  type UserSession,
+} from '../network';
+import { pageKeyValue, refreshProfileSettings } from './profile_settings_refresh';
+
+/** Refreshes the profile settings when a pop brings the profile page back on top. */
+export class UpdateProfileSettingsObserver implements NavigatorObserver {
+  constructor(
+    private readonly profileRepository: ProfileRepository,
+    private readonly session: UserSession,
+  ) {}
+
+  didPop(_route: PageEntry, previousRoute: PageEntry | undefined): void {
+    if (!previousRoute) return;
+    const text = previousRoute.settings.toString();
+    if (!text.includes('profile_update')) return;
+    if (!pageKeyValue(text)?.endsWith('/profile_update')) return;
+    void refreshProfileSettings(this.profileRepository, this.session);
+  }
+}
+
+export class ProfileNavigation implements NavigationUtil {
+  constructor(
+    private readonly profileRepository: ProfileRepository,
+    private readonly session: UserSession,
+  ) {}
+
+  setRoutes(): readonly AppRoute[] {
+    return [
+      generateRoute('profile_update', () => <PlaceholderPage title="Profile" />, 'profile_update', [
+        generateRoute(
+          'driving_licence_update',
+          () => <PlaceholderPage title="Driving License" />,
+          'driving_licence_update',
+        ),
+        generateRoute(
+          'emirates_id_update',
+          () => <PlaceholderPage title="Emirates ID" />,
+          'emirates_id_update',
+        ),
+        generateRoute('rfid_update', () => <PlaceholderPage title="RFID Registration" />, 'rfid_update'),
+      ]),
+    ];
+  }
+
+  setRedirect(): readonly RedirectCondition[] {
+    return [];
+  }
+
+  setObservers(): readonly NavigatorObserver[] {
+    return [new UpdateProfileSettingsObserver(this.profileRepository, this.session)];
+  }
+}
+
+export const profileNavigationProvider = atom(
+  (get) => new ProfileNavigation(get(profileRepositoryProvider), get(userSessionProvider)),
+);

@@ -1,0 +1,17 @@
+import Box from '@mui/material/Box';
+import { AppbarScaffold } from '../common_ui/appbar_scaffold';
+import { useRouterState } from './router_view';
+
+export function PlaceholderView({ title }: { title: string }) {
+  const state = useRouterState();
+  return (
+    <AppbarScaffold
+      heading={title}
+      child={
+        <Box sx={{ p: 3 }} data-placeholder={state.name}>
+          {state.location}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { LoginNavigation, loginNavigationProvider } from './login_navigation';

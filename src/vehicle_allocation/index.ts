@@ -1,0 +1,5 @@
+export {
+  VehicleAllocationNavigation,
+  VehicleAllocationType,
+  vehicleAllocationNavigationProvider,
+} from './vehicle_allocation_navigation';
