@@ -42,7 +42,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `exec node_modules/.bin/tsx stand_in/main.ts --test --port ${port} --dist dist-e2e`,
+    command: `exec node_modules/.bin/tsx stand_in/main.ts --test --quiet --port ${port} --dist ${process.env.E2E_DIST ?? 'dist-e2e'}`,
     url: `http://127.0.0.1:${port}/__stand_in/health`,
     reuseExistingServer: false,
     timeout: 60_000,
