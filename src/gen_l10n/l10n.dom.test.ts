@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderHook } from '@testing-library/react';
-import { AppLocalizations, initAppLocalizations, SupportedLocales, tr } from '../locale';
+import { AppLocalizations, initAppLocalizations, loadValueMaps, SupportedLocales, tr } from '../locale';
+
+beforeAll(loadValueMaps);
 import { L10nEn, useL10n } from './l10n';
 
 describe('useL10n', () => {

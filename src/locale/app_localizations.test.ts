@@ -1,15 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
 import {
   AppLocalizationHelper,
   AppLocalizations,
   AppLocalizationsDelegate,
   initAppLocalizations,
+  loadValueMaps,
   tr,
   type ShellContext,
 } from './app_localizations';
 import { LocalizationController, localizationControllerProvider } from './localization_controller';
 import { LocaleExtension, SupportedLocales } from './supported_locales';
+
+beforeAll(loadValueMaps);
 
 function contextFor(language: string): ShellContext {
   return {

@@ -1,4 +1,4 @@
-import { englishValues, japaneseValues } from './localized_values';
+import type * as LocalizedValues from './localized_values';
 import { SupportedLocales, type AppLocale } from './supported_locales';
 
 /**
@@ -9,6 +9,16 @@ import { SupportedLocales, type AppLocale } from './supported_locales';
 export interface ShellContext {
   readonly size: { readonly width: number; readonly height: number };
   readonly localizations: AppLocalizations | null;
+}
+
+type ValueMaps = typeof LocalizedValues;
+
+// The value maps load with the first delegate load, which the shell awaits before any page shows, so
+// the first screen's code does not carry them.
+let valueMaps: ValueMaps | undefined;
+
+export async function loadValueMaps(): Promise<void> {
+  valueMaps ??= await import('./localized_values');
 }
 
 export class AppLocalizations {
@@ -22,11 +32,12 @@ export class AppLocalizations {
   }
 
   static getLocalizedValues(locale: AppLocale): Readonly<Record<string, string>> {
+    if (valueMaps === undefined) throw new Error('The value maps are read before the delegate has loaded them.');
     switch (locale.language) {
       case 'ja':
-        return japaneseValues;
+        return valueMaps.japaneseValues;
       default:
-        return englishValues;
+        return valueMaps.englishValues;
     }
   }
 
@@ -50,8 +61,9 @@ export class AppLocalizationsDelegate {
     return AppLocalizations.languages().includes(locale.language);
   }
 
-  load(locale: AppLocale): Promise<AppLocalizations> {
-    return Promise.resolve(new AppLocalizations(locale));
+  async load(locale: AppLocale): Promise<AppLocalizations> {
+    await loadValueMaps();
+    return new AppLocalizations(locale);
   }
 
   shouldReload(_old: AppLocalizationsDelegate): boolean {

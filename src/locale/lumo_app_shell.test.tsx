@@ -43,7 +43,7 @@ describe('LUMOAppShell', () => {
     ['a render function', () => <LoginTitle />],
   ])('renders %s as its content after the title hook installed the localisation', async (_form, router) => {
     await renderShell(router);
-    expect(screen.getByRole('heading', { name: 'User Login' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'User Login' })).toBeInTheDocument();
     expect(document.title).toBe('Kestrova TOLV');
     expect(document.documentElement.lang).toBe('en');
   });

@@ -7,7 +7,9 @@ import type { JsonValue } from '../../stand_in/json_text';
 import type { EndpointTable } from '../../stand_in/service';
 import { readBuildSettings, standInBuildEnv } from '../platform';
 import { ApiError } from './api_error';
-import { ApiHelper, apiHelperProvider } from './api_helper';
+import { ApiHelper } from './api_helper';
+import { apiHelperProvider } from './api_helper_provider';
+import type { ServiceApi } from './service_api';
 import {
   DecodeError,
   FormatFailure,
@@ -71,7 +73,7 @@ afterEach(() => {
 afterAll(() => standIn.server.close());
 
 let fixture: SessionFixture;
-let helper: ApiHelper;
+let helper: ServiceApi;
 beforeEach(async () => {
   fixture = await freshSession();
   helper = fixture.store.get(apiHelperProvider);

@@ -1,5 +1,5 @@
 import axios, { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
-import { atom } from 'jotai';
+import type { Getter } from 'jotai';
 
 import { ApiError } from './api_error';
 import { FormatFailure, type Decoder, type WireObject } from './codec';
@@ -15,8 +15,9 @@ import {
 export const unknownErrorText = 'Unknown error occurred, please try again later.';
 export const notListText = 'Response is not list type';
 
-/** What a screen may get in place of a reply; its text form is what the screen shows. */
-export type ApiFailure = ApiError | FormatFailure;
+import type { ApiFailure, ServiceApi } from './service_api';
+
+export type { ApiFailure } from './service_api';
 
 /** Chooses the `authorization` header of a request to an address, as the service client's step does. */
 export type AuthorizationRule = (uri: string) => string;
@@ -53,7 +54,7 @@ function bytesOf(data: unknown): Uint8Array | null {
  * Sends the service calls of the newer packages and turns every outcome into a value: the decoded reply,
  * or a failure whose text form is what the user reads.
  */
-export class ApiHelper {
+export class ApiHelper implements ServiceApi {
   constructor(
     readonly client: AxiosInstance,
     private readonly authorizationFor: AuthorizationRule,
@@ -118,8 +119,9 @@ export class ApiHelper {
   }
 }
 
-export const apiHelperProvider = atom((get) => {
+/** The helper over the container's one service client. */
+export function createApiHelper(get: Getter): ApiHelper {
   const client = get(serviceClientProvider);
   const [step] = get(serviceInterceptorProvider(client));
   return new ApiHelper(client, (uri) => step.authorizationFor(uri));
-});
+}

@@ -1,6 +1,8 @@
 export { ApiError } from './api_error';
-export { ApiHelper, apiHelperProvider, notListText, unknownErrorText } from './api_helper';
-export type { ApiFailure, AuthorizationRule } from './api_helper';
+export { ApiHelper, createApiHelper, notListText, unknownErrorText } from './api_helper';
+export type { AuthorizationRule } from './api_helper';
+export { apiHelperProvider, deferredApiHelper } from './api_helper_provider';
+export type { ApiFailure, ServiceApi } from './service_api';
 export { AppSettings, MobileOSType, initAppSettings } from './app_settings';
 export type { BaseModel } from './base_model';
 export { Either } from './either';

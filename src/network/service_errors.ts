@@ -1,5 +1,8 @@
 import { AxiosError } from 'axios';
 
+/** Shown when the request could not reach the service at all. */
+export const noInternetText = 'No internet connection detected, please try again.';
+
 /**
  * A failed service call in the form the screens show: the request's options, the kind "other" and a fixed
  * text that is also its text form.
@@ -27,7 +30,7 @@ export class DeadlineExceededException extends ServiceError {
 export class NoInternetConnectionException extends ServiceError {
   override readonly name = 'NoInternetConnectionException';
   constructor(failed: AxiosError) {
-    super('No internet connection detected, please try again.', failed);
+    super(noInternetText, failed);
   }
 }
 

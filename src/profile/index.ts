@@ -3,4 +3,5 @@ export {
   profileNavigationProvider,
   UpdateProfileSettingsObserver,
 } from './profile_navigation';
-export { pageKeyValue, refreshProfileSettings } from './profile_settings_refresh';
+export { pageKeyValue, profileSettingsFetch, refreshProfileSettings } from './profile_settings_refresh';
+export type { ProfileSettingsFetch } from './profile_settings_refresh';

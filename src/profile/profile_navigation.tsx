@@ -8,18 +8,13 @@ import {
   type PageEntry,
   type RedirectCondition,
 } from '../routing';
-import {
-  profileRepositoryProvider,
-  userSessionProvider,
-  type ProfileRepository,
-  type UserSession,
-} from '../network';
-import { pageKeyValue, refreshProfileSettings } from './profile_settings_refresh';
+import { userSessionProvider, type UserSession } from '../network';
+import { pageKeyValue, profileSettingsFetch, refreshProfileSettings, type ProfileSettingsFetch } from './profile_settings_refresh';
 
 /** Refreshes the profile settings when a pop brings the profile page back on top. */
 export class UpdateProfileSettingsObserver implements NavigatorObserver {
   constructor(
-    private readonly profileRepository: ProfileRepository,
+    private readonly fetchProfileSettings: ProfileSettingsFetch,
     private readonly session: UserSession,
   ) {}
 
@@ -28,13 +23,13 @@ export class UpdateProfileSettingsObserver implements NavigatorObserver {
     const text = previousRoute.settings.toString();
     if (!text.includes('profile_update')) return;
     if (!pageKeyValue(text)?.endsWith('/profile_update')) return;
-    void refreshProfileSettings(this.profileRepository, this.session);
+    void refreshProfileSettings(this.fetchProfileSettings, this.session);
   }
 }
 
 export class ProfileNavigation implements NavigationUtil {
   constructor(
-    private readonly profileRepository: ProfileRepository,
+    private readonly fetchProfileSettings: ProfileSettingsFetch,
     private readonly session: UserSession,
   ) {}
 
@@ -61,10 +56,10 @@ export class ProfileNavigation implements NavigationUtil {
   }
 
   setObservers(): readonly NavigatorObserver[] {
-    return [new UpdateProfileSettingsObserver(this.profileRepository, this.session)];
+    return [new UpdateProfileSettingsObserver(this.fetchProfileSettings, this.session)];
   }
 }
 
 export const profileNavigationProvider = atom(
-  (get) => new ProfileNavigation(get(profileRepositoryProvider), get(userSessionProvider)),
+  (get) => new ProfileNavigation(profileSettingsFetch(get), get(userSessionProvider)),
 );

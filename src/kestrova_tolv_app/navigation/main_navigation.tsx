@@ -9,19 +9,16 @@ import {
   type RedirectCondition,
   type RouterState,
 } from '../../routing';
-import {
-  profileRepositoryProvider,
-  userSessionProvider,
-  type ProfileRepository,
-  type UserSession,
-} from '../../network';
+import { userSessionProvider, type UserSession } from '../../network';
 import { UserModel as NetworkUserModel } from '../../network/models';
 import { printLog } from '../../common_ui';
 import {
   pageKeyValue,
   profileNavigationProvider,
+  profileSettingsFetch,
   refreshProfileSettings,
   type ProfileNavigation,
+  type ProfileSettingsFetch,
 } from '../../profile';
 import { bookingNavigationProvider, type BookingNavigation } from '../../booking';
 import {
@@ -79,7 +76,7 @@ function copyUserToRootSession(session: UserSession): boolean {
 /** Refreshes the profile settings whenever the dashboard itself comes on top, pushed or popped back to. */
 export class UpdateProfileSettingsObserver implements NavigatorObserver {
   constructor(
-    private readonly profileRepository: ProfileRepository,
+    private readonly fetchProfileSettings: ProfileSettingsFetch,
     private readonly session: UserSession,
   ) {}
 
@@ -97,7 +94,7 @@ export class UpdateProfileSettingsObserver implements NavigatorObserver {
     // Pages pushed by page name carry no key: the older screens' dashboard causes no request.
     const key = pageKeyValue(text);
     if (key === undefined || !key.endsWith('/dashboard')) return;
-    void refreshProfileSettings(this.profileRepository, this.session);
+    void refreshProfileSettings(this.fetchProfileSettings, this.session);
   }
 }
 
@@ -107,7 +104,7 @@ export class MainNavigation implements NavigationUtil {
     private readonly profileNavigation: ProfileNavigation,
     private readonly bookingNavigation: BookingNavigation,
     private readonly vehicleAllocationNavigation: VehicleAllocationNavigation,
-    private readonly profileRepository: ProfileRepository,
+    private readonly fetchProfileSettings: ProfileSettingsFetch,
   ) {}
 
   setRoutes(): readonly AppRoute[] {
@@ -141,7 +138,7 @@ export class MainNavigation implements NavigationUtil {
     return [
       ...this.profileNavigation.setObservers(),
       ...this.bookingNavigation.setObservers(),
-      new UpdateProfileSettingsObserver(this.profileRepository, this.session),
+      new UpdateProfileSettingsObserver(this.fetchProfileSettings, this.session),
     ];
   }
 }
@@ -153,6 +150,6 @@ export const mainNavigationProvider = atom(
       get(profileNavigationProvider),
       get(bookingNavigationProvider),
       get(vehicleAllocationNavigationProvider),
-      get(profileRepositoryProvider),
+      profileSettingsFetch(get),
     ),
 );

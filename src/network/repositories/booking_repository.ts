@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
-import { apiHelperProvider, type ApiHelper } from '../api_helper';
+import { apiHelperProvider } from '../api_helper_provider';
+import type { ServiceApi } from '../service_api';
 import {
   EndInstantBookingParams,
   GetBookingMstDataParams,
@@ -24,7 +25,7 @@ export interface BookingRepository {
 }
 
 export class BookingRepoImp implements BookingRepository {
-  constructor(private readonly apiHelper: ApiHelper) {}
+  constructor(private readonly apiHelper: ServiceApi) {}
 
   createInstantBooking(params: InstantBookingParams): ServiceCall<InstantBookingResponse> {
     return this.apiHelper.postRequest(

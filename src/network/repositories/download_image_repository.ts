@@ -2,7 +2,8 @@ import type { AxiosError } from 'axios';
 import { atom } from 'jotai';
 
 import type { ApiError } from '../api_error';
-import { apiHelperProvider, type ApiHelper } from '../api_helper';
+import { apiHelperProvider } from '../api_helper_provider';
+import type { ServiceApi } from '../service_api';
 import type { Either } from '../either';
 import { DownloadImageParams } from '../models';
 
@@ -13,7 +14,7 @@ export interface DownloadImageRepository {
 }
 
 export class DownloadImageRepoImp implements DownloadImageRepository {
-  constructor(private readonly apiHelper: ApiHelper) {}
+  constructor(private readonly apiHelper: ServiceApi) {}
 
   downloadImage(
     params: DownloadImageParams,

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
-import { apiHelperProvider, type ApiHelper } from '../api_helper';
+import { apiHelperProvider } from '../api_helper_provider';
+import type { ServiceApi } from '../service_api';
 import {
   GetEmiratesIdParams,
   GetEmiratesIdResponse,
@@ -21,7 +22,7 @@ export interface EmiratesIdRepository {
 }
 
 export class EmiratesIdRepoImp implements EmiratesIdRepository {
-  constructor(private readonly apiHelper: ApiHelper) {}
+  constructor(private readonly apiHelper: ServiceApi) {}
 
   getEmiratesIdDetails(params: GetEmiratesIdParams): ServiceCall<GetEmiratesIdResponse> {
     return this.apiHelper.postRequest(

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
-import { apiHelperProvider, type ApiHelper } from '../api_helper';
+import { apiHelperProvider } from '../api_helper_provider';
+import type { ServiceApi } from '../service_api';
 import {
   EmiratesModel,
   GetDrivingLicenceParams,
@@ -24,7 +25,7 @@ export interface LicenceRepository {
 }
 
 export class LicenceRepoImp implements LicenceRepository {
-  constructor(private readonly apiHelper: ApiHelper) {}
+  constructor(private readonly apiHelper: ServiceApi) {}
 
   getDrivingLicenceDetails(params: GetDrivingLicenceParams): ServiceCall<GetDrivingLicenceResponse> {
     return this.apiHelper.postRequest(

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
-import { apiHelperProvider, type ApiHelper } from '../api_helper';
+import { apiHelperProvider } from '../api_helper_provider';
+import type { ServiceApi } from '../service_api';
 import {
   DeviceRegisterParams,
   GetDeviceUniqueIdParams,
@@ -37,7 +38,7 @@ export interface LoginRepository {
 }
 
 export class LoginRepositoryImp implements LoginRepository {
-  constructor(private readonly apiHelper: ApiHelper) {}
+  constructor(private readonly apiHelper: ServiceApi) {}
 
   validateTOLVUser(params: ValidateTolvParams): ServiceCall<ValidateTOLVResponse> {
     return this.apiHelper.postRequest(

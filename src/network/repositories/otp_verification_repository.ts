@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
-import { apiHelperProvider, type ApiHelper } from '../api_helper';
+import { apiHelperProvider } from '../api_helper_provider';
+import type { ServiceApi } from '../service_api';
 import {
   SendVerificationParams,
   SendVerificationResponse,
@@ -21,7 +22,7 @@ export interface OtpVerificationRepository {
 }
 
 export class OtpVerificationRepositoryImp implements OtpVerificationRepository {
-  constructor(private readonly apiHelper: ApiHelper) {}
+  constructor(private readonly apiHelper: ServiceApi) {}
 
   sendVerificationCode(params: SendVerificationParams): ServiceCall<SendVerificationResponse> {
     return this.apiHelper.postRequest(

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
-import { apiHelperProvider, type ApiHelper } from '../api_helper';
+import { apiHelperProvider } from '../api_helper_provider';
+import type { ServiceApi } from '../service_api';
 import {
   GetProfileSettingParams,
   UpdateProfileParams,
@@ -16,7 +17,7 @@ export interface ProfileRepository {
 }
 
 export class ProfileRepoImp implements ProfileRepository {
-  constructor(private readonly apiHelper: ApiHelper) {}
+  constructor(private readonly apiHelper: ServiceApi) {}
 
   updateProfileDetails(params: UpdateProfileParams): ServiceCall<UpdateProfileResponse> {
     return this.apiHelper.postRequest(

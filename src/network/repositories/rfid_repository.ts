@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
-import { apiHelperProvider, type ApiHelper } from '../api_helper';
+import { apiHelperProvider } from '../api_helper_provider';
+import type { ServiceApi } from '../service_api';
 import { RegisterRfidParams, RegisterRfidResponse, StatusRfidParams } from '../models';
 import type { ServiceCall } from './service_call';
 
@@ -11,7 +12,7 @@ export interface RfidRepository {
 }
 
 export class RfidRepoImp implements RfidRepository {
-  constructor(private readonly apiHelper: ApiHelper) {}
+  constructor(private readonly apiHelper: ServiceApi) {}
 
   registerRfid(params: RegisterRfidParams): ServiceCall<RegisterRfidResponse> {
     return this.apiHelper.postRequest(

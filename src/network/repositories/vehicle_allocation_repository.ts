@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
-import { apiHelperProvider, type ApiHelper } from '../api_helper';
+import { apiHelperProvider } from '../api_helper_provider';
+import type { ServiceApi } from '../service_api';
 import {
   CompleteHandoverReturnParams,
   CompleteHandoverReturnResponse,
@@ -40,7 +41,7 @@ function lastSegment(path: string): string {
 }
 
 export class VehicleAllocationRepoImp implements VehicleAllocationRepository {
-  constructor(private readonly apiHelper: ApiHelper) {}
+  constructor(private readonly apiHelper: ServiceApi) {}
 
   getVehicleAllocationList(params: VehicleAllocationParams): ServiceCall<readonly VehicleAllocationModel[]> {
     return this.apiHelper.postListRequest(
