@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-
+import { loadOnce } from './load_once';
 import { readBuildSettings } from './settings';
 
 /** The application's package information as the platform reports it. */
@@ -18,9 +17,12 @@ export interface AppInfoPort {
 export const appName = 'Kestrova TOLV';
 export const appPackageName = 'com.kestrova.tolv';
 
+const loadApp = loadOnce(() => import('@capacitor/app'));
+
 export function capacitorAppInfo(): AppInfoPort {
   return {
     async getInfo() {
+      const { App } = await loadApp();
       const info = await App.getInfo();
       return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
     },

@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-
 import { subscribeCapacitorListener } from './capacitor_listener';
+import { loadOnce } from './load_once';
 
 export interface BackButtonPort {
   /**
@@ -13,13 +12,20 @@ export interface BackButtonPort {
 
 const ignoreFailure = (): void => undefined;
 
+const loadApp = loadOnce(() => import('@capacitor/app'));
+
 export function capacitorBackButton(): BackButtonPort {
   return {
     onBackButton(listener) {
-      return subscribeCapacitorListener(() => App.addListener('backButton', () => listener()));
+      return subscribeCapacitorListener(async () => {
+        const { App } = await loadApp();
+        return App.addListener('backButton', () => listener());
+      });
     },
     exitApp() {
-      App.exitApp().catch(ignoreFailure);
+      loadApp()
+        .then(({ App }) => App.exitApp())
+        .catch(ignoreFailure);
     },
   };
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { loadOnce } from './load_once';
+import { nativeSystem } from './native_shell';
 
 /** The system the app runs on; a browser counts as "other". */
 export type DeviceOs = 'android' | 'ios' | 'other';
@@ -10,11 +10,14 @@ export interface DeviceInfoPort {
   getModel(): Promise<string>;
 }
 
+const loadDevice = loadOnce(() => import('@capacitor/device'));
+
 export function capacitorDeviceInfo(): DeviceInfoPort {
-  const platform = Capacitor.getPlatform();
+  const platform = nativeSystem();
   return {
     os: platform === 'android' ? 'android' : platform === 'ios' ? 'ios' : 'other',
     async getModel() {
+      const { Device } = await loadDevice();
       const { model } = await Device.getInfo();
       return model;
     },

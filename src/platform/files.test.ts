@@ -1,6 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { Filesystem } from '@capacitor/filesystem';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { memoryFiles } from './files';
+import { capacitorFiles, memoryFiles } from './files';
+
+vi.mock('@capacitor/core', () => ({
+  Capacitor: {
+    convertFileSrc: (uri: string) => uri.replace('file://', 'https://localhost/_capacitor_file_'),
+  },
+}));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE', Data: 'DATA', Documents: 'DOCUMENTS' },
+  Filesystem: { writeFile: vi.fn(() => Promise.resolve()), stat: vi.fn(), getUri: vi.fn() },
+}));
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -71,5 +82,46 @@ describe('memoryFiles', () => {
     const second = await files.displayUrl('/cache/a.png');
     expect(second).not.toBe(first);
     expect(await (await fetch(second)).blob()).toMatchObject({ type: 'image/png', size: 1 });
+  });
+});
+
+describe('capacitorFiles', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+  });
+
+  it("keeps the documents folder in the app's private data directory", async () => {
+    await capacitorFiles().writeBytes('/documents/licence/front.jpg', bytes(1, 2));
+    await capacitorFiles().writeBytes('/cache/picker/a.jpg', bytes(3));
+    expect(vi.mocked(Filesystem.writeFile).mock.calls).toEqual([
+      [{ directory: 'DATA', path: 'licence/front.jpg', data: 'AQI=', recursive: true }],
+      [{ directory: 'CACHE', path: 'picker/a.jpg', data: 'Aw==', recursive: true }],
+    ]);
+  });
+
+  it('refuses a path outside the two folders without asking the plugin', async () => {
+    const files = capacitorFiles();
+    await expect(files.writeBytes('/etc/passwd', bytes(1))).rejects.toThrow('Not a path inside');
+    expect(await files.fileExists('https://fleet.example.com/a.jpg')).toBe(false);
+    expect(Filesystem.stat).not.toHaveBeenCalled();
+  });
+
+  it('tells files from folders and a missing entry from both', async () => {
+    vi.mocked(Filesystem.stat)
+      .mockResolvedValueOnce({ type: 'file' } as never)
+      .mockResolvedValueOnce({ type: 'directory' } as never)
+      .mockRejectedValueOnce(new Error('File does not exist'));
+    const files = capacitorFiles();
+    expect(await files.fileExists('/cache/a.jpg')).toBe(true);
+    expect(await files.fileExists('/cache/picker')).toBe(false);
+    expect(await files.folderExists('/cache/none')).toBe(false);
+  });
+
+  it("shows a file through the web view's address for it", async () => {
+    vi.mocked(Filesystem.getUri).mockResolvedValue({ uri: 'file:///data/user/0/app/files/a.jpg' });
+    expect(await capacitorFiles().displayUrl('/documents/a.jpg')).toBe(
+      'https://localhost/_capacitor_file_/data/user/0/app/files/a.jpg',
+    );
+    expect(Filesystem.getUri).toHaveBeenCalledWith({ directory: 'DATA', path: 'a.jpg' });
   });
 });

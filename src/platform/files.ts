@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { documentsFolder, locatePath, normalisePath, temporaryFolder, type FolderRoot } from './file_paths';
+import { loadOnce } from './load_once';
 
 /**
  * The app's files, by the paths of `file_paths.ts`. Every operation refuses a path outside the app's two
@@ -31,23 +31,36 @@ class OutsideAppFoldersError extends Error {
   }
 }
 
+const loadFilesystem = loadOnce(() => import('@capacitor/filesystem'));
+const loadCore = loadOnce(() => import('@capacitor/core'));
+
 // The documents folder is the app's private data folder: Capacitor's Documents directory is the device's
 // public one, where other apps could read the driver's licence pictures.
-const deviceDirectories: Readonly<Record<FolderRoot, Directory>> = {
-  cache: Directory.Cache,
-  documents: Directory.Data,
-};
+const deviceDirectories = (directory: typeof Directory): Readonly<Record<FolderRoot, Directory>> => ({
+  cache: directory.Cache,
+  documents: directory.Data,
+});
 
-function deviceTarget(path: string): { directory: Directory; path: string } {
+type DeviceTarget = { directory: Directory; path: string };
+
+// A path outside the app's folders is refused before the plugin loads: a network address costs no load.
+async function onDevice<T>(
+  path: string,
+  call: (filesystem: FilesystemPlugin, target: DeviceTarget) => Promise<T>,
+): Promise<T> {
   const located = locatePath(path);
   if (located === undefined) throw new OutsideAppFoldersError();
-  return { directory: deviceDirectories[located.root], path: located.segments.join('/') };
+  const { Directory, Filesystem } = await loadFilesystem();
+  return call(Filesystem, {
+    directory: deviceDirectories(Directory)[located.root],
+    path: located.segments.join('/'),
+  });
 }
 
 async function deviceEntryType(path: string): Promise<'file' | 'directory' | undefined> {
   if (locatePath(path) === undefined) return undefined;
   try {
-    return (await Filesystem.stat(deviceTarget(path))).type;
+    return (await onDevice(path, (filesystem, target) => filesystem.stat(target))).type;
   } catch {
     return undefined;
   }
@@ -56,14 +69,16 @@ async function deviceEntryType(path: string): Promise<'file' | 'directory' | und
 export function capacitorFiles(): FilesPort {
   return {
     async readBytes(path) {
-      const { data } = await Filesystem.readFile(deviceTarget(path));
+      const { data } = await onDevice(path, (filesystem, target) => filesystem.readFile(target));
       return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
     },
     async writeBytes(path, bytes) {
-      await Filesystem.writeFile({ ...deviceTarget(path), data: bytesToBase64(bytes), recursive: true });
+      await onDevice(path, (filesystem, target) =>
+        filesystem.writeFile({ ...target, data: bytesToBase64(bytes), recursive: true }),
+      );
     },
     async size(path) {
-      return (await Filesystem.stat(deviceTarget(path))).size;
+      return (await onDevice(path, (filesystem, target) => filesystem.stat(target))).size;
     },
     async fileExists(path) {
       return (await deviceEntryType(path)) === 'file';
@@ -72,17 +87,18 @@ export function capacitorFiles(): FilesPort {
       return (await deviceEntryType(path)) === 'directory';
     },
     async deleteFile(path) {
-      await Filesystem.deleteFile(deviceTarget(path));
+      await onDevice(path, (filesystem, target) => filesystem.deleteFile(target));
     },
     async deleteFolder(path) {
-      await Filesystem.rmdir({ ...deviceTarget(path), recursive: true });
+      await onDevice(path, (filesystem, target) => filesystem.rmdir({ ...target, recursive: true }));
     },
     async list(folder) {
-      const { files } = await Filesystem.readdir(deviceTarget(folder));
+      const { files } = await onDevice(folder, (filesystem, target) => filesystem.readdir(target));
       return files.map((entry) => entry.name);
     },
     async displayUrl(path) {
-      const { uri } = await Filesystem.getUri(deviceTarget(path));
+      const { uri } = await onDevice(path, (filesystem, target) => filesystem.getUri(target));
+      const { Capacitor } = await loadCore();
       return Capacitor.convertFileSrc(uri);
     },
   };

@@ -1,7 +1,7 @@
-import { registerPlugin, type PermissionState } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import type { PermissionState } from '@capacitor/core';
 
 import type { LifecyclePort } from './lifecycle';
+import { loadOnce } from './load_once';
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
@@ -34,7 +34,20 @@ interface DeviceSettingsPlugin {
   openLocationSettings(): Promise<void>;
 }
 
-const deviceSettings = registerPlugin<DeviceSettingsPlugin>('DeviceSettings');
+// Registered on first use, so that a browser never loads @capacitor/core. The plugin is kept in a box: a
+// plugin proxy answers every property, `then` too, so a promise resolved with it would never settle.
+const loadDeviceSettings = loadOnce(() =>
+  import('@capacitor/core').then(({ registerPlugin }) => ({
+    plugin: registerPlugin<DeviceSettingsPlugin>('DeviceSettings'),
+  })),
+);
+
+const deviceSettings: DeviceSettingsPlugin = {
+  openAppSettings: async () => (await loadDeviceSettings()).plugin.openAppSettings(),
+  openLocationSettings: async () => (await loadDeviceSettings()).plugin.openLocationSettings(),
+};
+
+const loadGeolocation = loadOnce(() => import('@capacitor/geolocation'));
 
 function permissionOf(state: PermissionState): LocationPermission {
   switch (state) {
@@ -82,6 +95,7 @@ export function capacitorGeolocation(
   };
 
   const isEnabled = async () => {
+    const { Geolocation } = await loadGeolocation();
     try {
       await Geolocation.checkPermissions();
       return true;
@@ -117,9 +131,12 @@ export function capacitorGeolocation(
   };
 
   return {
-    checkPermission: () => readPermission(() => Geolocation.checkPermissions()),
-    requestPermission: () => readPermission(() => Geolocation.requestPermissions()),
+    checkPermission: () =>
+      readPermission(async () => (await loadGeolocation()).Geolocation.checkPermissions()),
+    requestPermission: () =>
+      readPermission(async () => (await loadGeolocation()).Geolocation.requestPermissions()),
     async getCurrentPosition() {
+      const { Geolocation } = await loadGeolocation();
       const { coords, timestamp } = await Geolocation.getCurrentPosition({
         enableHighAccuracy: true,
         timeout: positionTimeoutMs,

@@ -24,13 +24,32 @@ describe('capacitorKeyValueStore', () => {
     );
   });
 
-  it('hands writes to the plugin without waiting for them', () => {
+  it('hands writes to the plugin without waiting for them', async () => {
     vi.mocked(Preferences.set).mockReturnValue(new Promise(() => undefined));
     vi.mocked(Preferences.remove).mockReturnValue(new Promise(() => undefined));
     const store = capacitorKeyValueStore();
     expect(store.set('a', '2')).toBeUndefined();
     expect(store.remove('b')).toBeUndefined();
+    await vi.dynamicImportSettled();
     expect(Preferences.set).toHaveBeenCalledWith({ key: 'a', value: '2' });
     expect(Preferences.remove).toHaveBeenCalledWith({ key: 'b' });
+  });
+
+  it('hands writes to the plugin in the order they were made', async () => {
+    vi.mocked(Preferences.set).mockClear().mockResolvedValue();
+    vi.mocked(Preferences.remove).mockClear().mockResolvedValue();
+    const store = capacitorKeyValueStore();
+    store.set('a', '1');
+    store.remove('a');
+    store.set('a', '3');
+    await vi.dynamicImportSettled();
+    const [setFirst, setLast] = vi.mocked(Preferences.set).mock.invocationCallOrder;
+    const [removed] = vi.mocked(Preferences.remove).mock.invocationCallOrder;
+    expect(removed).toBeGreaterThan(setFirst);
+    expect(setLast).toBeGreaterThan(removed);
+    expect(vi.mocked(Preferences.set).mock.calls).toEqual([
+      [{ key: 'a', value: '1' }],
+      [{ key: 'a', value: '3' }],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { loadOnce } from './load_once';
 
 /**
  * The platform's persistent store of texts. `load` reads every entry once; the caller keeps the result as its
@@ -13,9 +13,12 @@ export interface KeyValueStore {
 
 const ignoreFailure = (): void => undefined;
 
+const loadPreferences = loadOnce(() => import('@capacitor/preferences'));
+
 export function capacitorKeyValueStore(): KeyValueStore {
   return {
     async load() {
+      const { Preferences } = await loadPreferences();
       const { keys } = await Preferences.keys();
       const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
       const entries = new Map<string, string>();
@@ -27,12 +30,17 @@ export function capacitorKeyValueStore(): KeyValueStore {
       });
       return entries;
     },
-    // The native side runs one plugin's calls in the order they were made, so a later write wins.
+    // The native side runs one plugin's calls in the order they were made, so a later write wins. Callbacks
+    // on the one cached module promise run in the order they were attached, which keeps that order.
     set(key, value) {
-      Preferences.set({ key, value }).catch(ignoreFailure);
+      loadPreferences()
+        .then(({ Preferences }) => Preferences.set({ key, value }))
+        .catch(ignoreFailure);
     },
     remove(key) {
-      Preferences.remove({ key }).catch(ignoreFailure);
+      loadPreferences()
+        .then(({ Preferences }) => Preferences.remove({ key }))
+        .catch(ignoreFailure);
     },
   };
 }

@@ -1,21 +1,24 @@
-import { Keyboard } from '@capacitor/keyboard';
-
 import { subscribeCapacitorListener } from './capacitor_listener';
+import { loadOnce } from './load_once';
 
 export interface KeyboardPort {
   /** Calls `listener` with the on-screen keyboard's height in CSS pixels, 0 once it is hidden. */
   subscribe(listener: (height: number) => void): () => void;
 }
 
+const loadKeyboard = loadOnce(() => import('@capacitor/keyboard'));
+
 export function capacitorKeyboard(): KeyboardPort {
   return {
     subscribe(listener) {
-      const stopShow = subscribeCapacitorListener(() =>
-        Keyboard.addListener('keyboardWillShow', ({ keyboardHeight }) => listener(keyboardHeight)),
-      );
-      const stopHide = subscribeCapacitorListener(() =>
-        Keyboard.addListener('keyboardWillHide', () => listener(0)),
-      );
+      const stopShow = subscribeCapacitorListener(async () => {
+        const { Keyboard } = await loadKeyboard();
+        return Keyboard.addListener('keyboardWillShow', ({ keyboardHeight }) => listener(keyboardHeight));
+      });
+      const stopHide = subscribeCapacitorListener(async () => {
+        const { Keyboard } = await loadKeyboard();
+        return Keyboard.addListener('keyboardWillHide', () => listener(0));
+      });
       return () => {
         stopShow();
         stopHide();

@@ -15,6 +15,7 @@ describe('capacitorLifecycle', () => {
     });
     const seen: LifecycleState[] = [];
     const unsubscribe = capacitorLifecycle().subscribe((state) => seen.push(state));
+    await vi.dynamicImportSettled();
 
     onStateChange({ isActive: false });
     onStateChange({ isActive: true });

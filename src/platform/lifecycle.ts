@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-
 import { subscribeCapacitorListener } from './capacitor_listener';
+import { loadOnce } from './load_once';
 
 /** The application's lifecycle states, in the order the platform goes through them. */
 export const lifecycleStates = ['resumed', 'inactive', 'paused', 'detached'] as const;
@@ -13,6 +12,8 @@ export interface LifecyclePort {
   subscribe(listener: LifecycleListener): () => void;
 }
 
+const loadApp = loadOnce(() => import('@capacitor/app'));
+
 /**
  * Capacitor reports only whether the app is active. Going to the background is reported as inactive and then
  * paused, as the states are ordered; detached is never reported, since the web view ends with the process.
@@ -20,16 +21,17 @@ export interface LifecyclePort {
 export function capacitorLifecycle(): LifecyclePort {
   return {
     subscribe(listener) {
-      return subscribeCapacitorListener(() =>
-        App.addListener('appStateChange', ({ isActive }) => {
+      return subscribeCapacitorListener(async () => {
+        const { App } = await loadApp();
+        return App.addListener('appStateChange', ({ isActive }) => {
           if (isActive) {
             listener('resumed');
           } else {
             listener('inactive');
             listener('paused');
           }
-        }),
-      );
+        });
+      });
     },
   };
 }

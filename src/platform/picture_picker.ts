@@ -1,8 +1,7 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-
 import { base64ToBytes } from './base64';
 import { joinPath, safeFileName, temporaryFolder } from './file_paths';
 import type { FilesPort } from './files';
+import { loadOnce } from './load_once';
 
 /** A picture the user chose, already copied into the temporary folder. */
 export interface PickedPicture {
@@ -87,6 +86,8 @@ export function webPicturePicker(files: FilesPort): PicturePickerPort {
   };
 }
 
+const loadCamera = loadOnce(() => import('@capacitor/camera'));
+
 // The camera plugin's message when the user leaves the camera without a photo.
 const cameraCancelled = /cancel/i;
 
@@ -101,6 +102,7 @@ export function capacitorPicturePicker(
 ): PicturePickerPort {
   return {
     async takePhoto() {
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await loadCamera();
       let base64: string | undefined;
       try {
         ({ base64String: base64 } = await Camera.getPhoto({

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 import { capacitorAppInfo, fakeAppInfo, webAppInfo, type AppInfoPort } from './app_info';
 import {
   capacitorBackButton,
@@ -46,6 +44,7 @@ import {
   type LifecyclePort,
 } from './lifecycle';
 import { registerLocationTestHook } from './location_test_hook';
+import { isNativeShell } from './native_shell';
 import {
   capacitorPicturePicker,
   fakePicturePicker,
@@ -148,7 +147,7 @@ let current: Platform | undefined;
 
 /** The platform the app runs on: Capacitor's inside the Android shell, the browser's otherwise. */
 export function getPlatform(): Platform {
-  current ??= Capacitor.isNativePlatform() ? capacitorPlatform() : webPlatform();
+  current ??= isNativeShell() ? capacitorPlatform() : webPlatform();
   return current;
 }
 
