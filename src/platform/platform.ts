@@ -7,15 +7,10 @@ import {
   type FakeBackButton,
 } from './back_button';
 import { capacitorDeviceInfo, fakeDeviceInfo, webDeviceInfo, type DeviceInfoPort } from './device_info';
-import { capacitorFiles, memoryFiles, type FilesPort, type MemoryFiles } from './files';
+import { deferredGeolocation, deferredPort } from './deferred_port';
+import { memoryFiles, type FilesPort, type MemoryFiles } from './files';
 import { standInGeocoding, type GeocodingPort, type StandInGeocoding } from './geocoding';
-import {
-  capacitorGeolocation,
-  fakeGeolocation,
-  webGeolocation,
-  type FakeGeolocation,
-  type GeolocationPort,
-} from './geolocation';
+import { fakeGeolocation, type FakeGeolocation, type GeolocationPort } from './geolocation';
 import {
   canvasImageCompression,
   fakeImageCompression,
@@ -45,13 +40,7 @@ import {
 } from './lifecycle';
 import { registerLocationTestHook } from './location_test_hook';
 import { isNativeShell } from './native_shell';
-import {
-  capacitorPicturePicker,
-  fakePicturePicker,
-  webPicturePicker,
-  type FakePicturePicker,
-  type PicturePickerPort,
-} from './picture_picker';
+import { fakePicturePicker, type FakePicturePicker, type PicturePickerPort } from './picture_picker';
 
 export interface Platform {
   readonly keyValueStore: KeyValueStore;
@@ -69,7 +58,7 @@ export interface Platform {
 
 export function capacitorPlatform(): Platform {
   const lifecycle = capacitorLifecycle();
-  const files = capacitorFiles();
+  const files = deferredPort<FilesPort>(() => import('./files').then((m) => m.capacitorFiles()));
   return {
     keyValueStore: capacitorKeyValueStore(),
     appInfo: capacitorAppInfo(),
@@ -77,8 +66,12 @@ export function capacitorPlatform(): Platform {
     lifecycle,
     backButton: capacitorBackButton(),
     files,
-    picturePicker: capacitorPicturePicker(files),
-    geolocation: capacitorGeolocation(lifecycle),
+    picturePicker: deferredPort<PicturePickerPort>(() =>
+      import('./picture_picker').then((m) => m.capacitorPicturePicker(files)),
+    ),
+    geolocation: deferredGeolocation(() =>
+      import('./geolocation').then((m) => m.capacitorGeolocation(lifecycle)),
+    ),
     geocoding: standInGeocoding(),
     imageCompression: canvasImageCompression(),
     keyboard: capacitorKeyboard(),
@@ -86,7 +79,8 @@ export function capacitorPlatform(): Platform {
 }
 
 export function webPlatform(): Platform {
-  const files = memoryFiles();
+  // Pictures and files are needed only once a form asks for one: their code loads then.
+  const files = deferredPort<FilesPort>(() => import('./files').then((m) => m.memoryFiles()));
   return {
     keyValueStore: webKeyValueStore(),
     appInfo: webAppInfo(),
@@ -94,7 +88,9 @@ export function webPlatform(): Platform {
     lifecycle: webLifecycle(),
     backButton: webBackButton(),
     files,
-    picturePicker: webPicturePicker(files),
+    picturePicker: deferredPort<PicturePickerPort>(() =>
+      import('./picture_picker').then((m) => m.webPicturePicker(files)),
+    ),
     ...webLocation(),
     imageCompression: canvasImageCompression(),
     keyboard: webKeyboard(),
@@ -109,7 +105,10 @@ function webLocation(): Pick<Platform, 'geolocation' | 'geocoding'> {
     registerLocationTestHook(geolocation, geocoding);
     return { geolocation, geocoding };
   }
-  return { geolocation: webGeolocation(), geocoding: standInGeocoding() };
+  return {
+    geolocation: deferredGeolocation(() => import('./geolocation').then((m) => m.webGeolocation())),
+    geocoding: standInGeocoding(),
+  };
 }
 
 /** Fakes with their test controls in reach; pass ports to replace. */

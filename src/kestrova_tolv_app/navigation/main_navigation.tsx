@@ -26,7 +26,6 @@ import {
   type VehicleAllocationNavigation,
 } from '../../vehicle_allocation';
 import { locator } from '../di/locator';
-import { UserModel } from '../model';
 import { rootUserSessionKey } from '../session/user_session';
 import { SplashScreen } from '../splash/splash_screen';
 import { lazyPage } from '../../routing';
@@ -60,17 +59,19 @@ export function redirectRule(session: UserSession): RedirectCondition {
   };
 }
 
+// The copy is started, not awaited: the older record's code loads with it.
 function copyUserToRootSession(session: UserSession): boolean {
   const user = session.getUser();
   if (user === null) return false;
-  try {
-    const rootUser = UserModel.decode(NetworkUserModel.encode(user));
-    void locator.get(rootUserSessionKey).setUser(rootUser);
-    return true;
-  } catch (error) {
-    printLog(`The signed-in user cannot be copied: ${(error as Error).name}`);
-    return false;
-  }
+  const json = NetworkUserModel.encode(user);
+  void import('../model/user_model').then(({ UserModel }) => {
+    try {
+      return locator.get(rootUserSessionKey).setUser(UserModel.decode(json));
+    } catch (error) {
+      printLog(`The signed-in user cannot be copied: ${(error as Error).name}`);
+    }
+  });
+  return true;
 }
 
 /** Refreshes the profile settings whenever the dashboard itself comes on top, pushed or popped back to. */

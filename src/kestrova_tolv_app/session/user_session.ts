@@ -3,8 +3,11 @@ import type { PreferenceManager } from '../../local_storage';
 import { EventStream } from '../../network/event_stream';
 import { fromJsonText, toJsonText, type JsonValue, type WireObject } from '../../network/codec';
 import { LocatorKey, locator } from '../di/locator';
-import { UserModel, type UserProfileSettingsModel } from '../model';
+import type { UserModel, UserProfileSettingsModel } from '../model';
 import { GenUtils } from '../utils/gen_utils';
+
+// The older record's code is needed only once an older screen or a sign-in copy reads it.
+const loadUserModel = () => import('../model/user_model').then((m) => m.UserModel);
 
 const loggedInUserKey = 'loggedInUser';
 const userNameKey = 'UserName';
@@ -28,8 +31,11 @@ export class UserSession {
     return this.registering;
   }
 
-  getUser(): Promise<UserModel | null> {
-    return Promise.resolve(this.readUser());
+  async getUser(): Promise<UserModel | null> {
+    const text = this.preferences.getString(loggedInUserKey);
+    if (text === undefined || text === '') return null;
+    const model = await loadUserModel();
+    return model.decode(fromJsonText(text));
   }
 
   async isUserLoggedIn(): Promise<boolean> {
@@ -37,16 +43,16 @@ export class UserSession {
     return user !== null && user.UserUno !== null && user.UserUno !== 0;
   }
 
-  setUser(user: UserModel | null): Promise<void> {
+  async setUser(user: UserModel | null): Promise<void> {
     this.authorizedStream.emit(true);
     if (user === null) {
       this.preferences.saveString(loggedInUserKey, '');
       this.preferences.saveString(userPasswordKey, '');
       this.preferences.saveString(userNameKey, '');
     } else {
-      this.preferences.saveString(loggedInUserKey, toJsonText(UserModel.encode(user)));
+      const model = await loadUserModel();
+      this.preferences.saveString(loggedInUserKey, toJsonText(model.encode(user)));
     }
-    return Promise.resolve();
   }
 
   setUserNamePassword(password: string, userName: string): Promise<void> {
@@ -69,8 +75,9 @@ export class UserSession {
   async setUserProfileSettings(settings: UserProfileSettingsModel): Promise<void> {
     const user = await this.getUser();
     if (user === null) return;
-    const updated = UserModel.copyWith(user, { UserProfileSettings: settings });
-    this.preferences.saveString(loggedInUserKey, toJsonText(UserModel.encode(updated)));
+    const model = await loadUserModel();
+    const updated = model.copyWith(user, { UserProfileSettings: settings });
+    this.preferences.saveString(loggedInUserKey, toJsonText(model.encode(updated)));
   }
 
   getLastUpdatedTime(): Promise<string | null> {
@@ -89,12 +96,6 @@ export class UserSession {
 
   getUserAuthorizedStream(): EventStream<boolean> {
     return this.authorizedStream;
-  }
-
-  private readUser(): UserModel | null {
-    const text = this.preferences.getString(loggedInUserKey);
-    if (text === undefined || text === '') return null;
-    return UserModel.decode(fromJsonText(text));
   }
 }
 
