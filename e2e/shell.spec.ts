@@ -13,8 +13,7 @@ test.describe('application shell', () => {
     const lang = await page.evaluate(() => document.documentElement.lang);
     expect(lang).toBe('en');
 
-    const bar = page.getByRole('progressbar', { name: 'Starting' }).locator('span').first();
-    await expect(bar).toHaveCSS('background-color', 'rgb(225, 6, 0)');
+    await expect(page.getByRole('progressbar', { name: 'Starting' })).toHaveCSS('color', 'rgb(225, 6, 0)');
     await page.screenshot({ path: 'test-results/shell.png' });
   });
 

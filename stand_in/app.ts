@@ -31,6 +31,7 @@ export function createStandInApp(options: StandInOptions = {}): { app: Hono; sta
 
   app.all(`${BASE_PATH}/*`, async (c) => {
     const path = c.req.path.slice(BASE_PATH.length);
+    const query = Object.fromEntries(new URL(c.req.url).searchParams.entries());
     const headers = Object.fromEntries(c.req.raw.headers.entries());
     const { json, form, loggedBody } = await readBody(c);
     const notes: string[] = [];
@@ -52,7 +53,7 @@ export function createStandInApp(options: StandInOptions = {}): { app: Hono; sta
     } else {
       const endpoint = table[path];
       reply = endpoint
-        ? await endpoint({ path, headers, json, form, state, note })
+        ? await endpoint({ path, query, headers, json, form, state, note })
         : errorBody(`No such service: ${path}`, 404);
     }
 

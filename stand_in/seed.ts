@@ -196,6 +196,37 @@ function demoDriver(): StandInUser {
   };
 }
 
+/** A second driver, whose mobile number is not verified yet: signing in verifies it with its code. */
+export const unverifiedDriver = {
+  userUno: 1002,
+  userName: 'nour.khalil',
+  pin: '7315',
+  deviceNumber: 'KTV-DEV-5F2A9C72',
+  mobileNumber: '971507654321',
+} as const;
+
+function secondDriver(): StandInUser {
+  return {
+    ...unverifiedDriver,
+    companyUno: demoUser.companyUno,
+    password: null,
+    emailId: 'nour.khalil@kestrova.example',
+    firstName: 'Nour',
+    lastName: 'Khalil',
+    authKey: 'Zr8Tq2Lw5Nx1Vc7Kp4Hs9Bd3Fg6Jm0Qy2Ue5Wa8Ri',
+    regionUno: 1,
+    deviceNumbers: [unverifiedDriver.deviceNumber],
+    smsVerified: false,
+    answers: demoAnswers,
+    licence: null,
+    staffCard: null,
+    rfidRequestUno: null,
+    pendingProfile: null,
+    pendingPin: null,
+    pendingDevice: null,
+  };
+}
+
 function demoPictures(): StoredPicture[] {
   const picture = (values: Omit<StoredPicture, 'ownerUno' | 'extension' | 'contentType'>): StoredPicture => ({
     ownerUno: demoUser.userUno,
@@ -294,7 +325,7 @@ export function seedData(): StandInData {
   const config = makeBookingConfigJson();
   return {
     createdAt: new Date().toISOString(),
-    users: [demoDriver()],
+    users: [demoDriver(), secondDriver()],
     directory: [
       makeUserInfoResponseJson({
         EmployeeID: 'EMP-1001',
@@ -310,7 +341,7 @@ export function seedData(): StandInData {
     securityQuestions: makeSecretQuestionsJson(),
     regions: makeEmiratesJson(),
     placesOfIssue: makePlacesOfIssueJson(),
-    issuedDevices: [demoUser.deviceNumber],
+    issuedDevices: [demoUser.deviceNumber, unverifiedDriver.deviceNumber],
     codes: {},
     vehicles: vehicles(),
     geofences: config.Geofence as WireObject[],
@@ -328,4 +359,6 @@ export function seedData(): StandInData {
 export const DEMO_SIGN_IN =
   `user ID "${demoUser.userName}", PIN ${demoUser.pin}. A new browser first activates its device: ` +
   `the security answers are ${demoAnswers.map((answer) => `"${answer.answer}"`).join(', ')}, ` +
-  'and the PIN is the same.';
+  'and the PIN is the same. Then the SMS code to confirm appears in this window. ' +
+  `"${unverifiedDriver.userName}" (PIN ${unverifiedDriver.pin}, same answers) signs in with a mobile ` +
+  'number that is not verified yet.';

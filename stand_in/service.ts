@@ -7,6 +7,8 @@ export type FormPart =
 
 export interface ServiceRequest {
   readonly path: string;
+  /** The address's query parameters, for the few GET paths. */
+  readonly query?: Readonly<Record<string, string>>;
   readonly headers: Readonly<Record<string, string>>;
   /** The decoded JSON body; an empty object when the request was a form. */
   readonly json: Readonly<Record<string, unknown>>;

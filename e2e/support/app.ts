@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { toJsonText } from '../../src/network/codec';
-import { makeUserJson } from '../../src/network/models/fixtures';
+import { demoUser, makeUserJson } from '../../src/network/models/fixtures';
 
 type Hook = Record<string, (...args: unknown[]) => unknown>;
 
@@ -13,12 +13,29 @@ export async function callHook<T>(page: Page, hook: string, fn: string, ...args:
   ) as Promise<T>;
 }
 
-/** Opens the app once so its store exists, stores a signed-in demo user, and reloads at `location`. */
-export async function openSignedIn(page: Page, location: string, user = makeUserJson()): Promise<void> {
+export interface SignedInOptions {
+  /** How long before the reload the user was last active; 0 (just now) unless given. */
+  readonly lastActivityAgoMs?: number;
+}
+
+/**
+ * Opens the app once so its store exists, stores a signed-in demo user with the user id, PIN and device
+ * number of the silent re-sign-in, and reloads at `location`.
+ */
+export async function openSignedIn(
+  page: Page,
+  location: string,
+  user = makeUserJson(),
+  { lastActivityAgoMs = 0 }: SignedInOptions = {},
+): Promise<void> {
   await page.goto('/');
-  await callHook(page, 'preferences', 'saveString', 'LoggedInUser', toJsonText(user));
+  await callHook(page, 'preferences', 'saveString', 'UserName', demoUser.userName);
+  await callHook(page, 'preferences', 'saveString', 'UserPassword', demoUser.pin);
+  await callHook(page, 'preferences', 'saveString', 'GUID', demoUser.deviceNumber);
+  await callHook(page, 'preferences', 'saveString', 'LastLoginTime', String(Date.now() - lastActivityAgoMs));
   await callHook(page, 'preferences', 'saveBool', true);
-  await callHook(page, 'preferences', 'saveString', 'LastLoginTime', String(Date.now()));
+  // Last, so that the splash of this first opening never finds a user with half a session around it.
+  await callHook(page, 'preferences', 'saveString', 'LoggedInUser', toJsonText(user));
   await page.goto(location);
 }
 

@@ -7,6 +7,11 @@ export abstract class L10n {
   abstract get yes(): string;
   abstract get no(): string;
   abstract get logout(): string;
+  abstract get dashboard(): string;
+  abstract get version(): string;
+  abstract get dialogExitText(): string;
+  abstract get confirmLogoutMsg(): string;
+  abstract get instantBooking(): string;
 }
 
 export class L10nEn extends L10n {
@@ -32,6 +37,26 @@ export class L10nEn extends L10n {
 
   get logout(): string {
     return 'Logout';
+  }
+
+  get dashboard(): string {
+    return 'Dashboard';
+  }
+
+  get version(): string {
+    return 'Version';
+  }
+
+  get dialogExitText(): string {
+    return 'Do you want to exit the app?';
+  }
+
+  get confirmLogoutMsg(): string {
+    return 'Are you sure you want to logout?';
+  }
+
+  get instantBooking(): string {
+    return 'Instant Booking';
   }
 }
 

@@ -32,7 +32,8 @@ export class AppLocalizations {
   }
 
   static getLocalizedValues(locale: AppLocale): Readonly<Record<string, string>> {
-    if (valueMaps === undefined) throw new Error('The value maps are read before the delegate has loaded them.');
+    if (valueMaps === undefined)
+      throw new Error('The value maps are read before the delegate has loaded them.');
     switch (locale.language) {
       case 'ja':
         return valueMaps.japaneseValues;

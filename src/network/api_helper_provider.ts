@@ -22,7 +22,11 @@ class DeferredApiHelper implements ServiceApi {
     return this.withApi((api) => api.postRequest(path, body, factory), offline);
   }
 
-  postListRequest<T>(path: string, body: WireObject, factory: Decoder<T>): Promise<Either<ApiFailure, readonly T[]>> {
+  postListRequest<T>(
+    path: string,
+    body: WireObject,
+    factory: Decoder<T>,
+  ): Promise<Either<ApiFailure, readonly T[]>> {
     return this.withApi((api) => api.postListRequest(path, body, factory), offline);
   }
 

@@ -30,8 +30,11 @@ export const masked = '***';
 
 const secretHeaders = new Set(['authorization']);
 const secretKeys = new Set(['userpassword', 'passcode', 'authkey']);
+// One-time codes ("SMSVerificationCode", "VerificationCode", ...) unlock an account as a PIN does.
+const isSecretKey = (key: string) => secretKeys.has(key.toLowerCase()) || /verificationcode$/i.test(key);
 // A reply that is not JSON is kept as text; a secret inside it is masked all the same.
-const secretInText = /("(?:UserPassword|PassCode|AuthKey)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+const secretInText =
+  /("(?:UserPassword|PassCode|AuthKey|[A-Za-z]*VerificationCode)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 
 /** A copy of a body with the value of every secret key masked, at any depth. */
 export function redactBody(value: unknown): unknown {
@@ -45,7 +48,7 @@ export function redactBody(value: unknown): unknown {
     return Object.fromEntries(
       Object.entries(value).map(([key, item]) => [
         key,
-        secretKeys.has(key.toLowerCase()) && item !== null ? masked : redactBody(item),
+        isSecretKey(key) && item !== null ? masked : redactBody(item),
       ]),
     );
   }
@@ -67,7 +70,7 @@ function redactText(text: string): unknown {
 function redactForm(form: FormData): unknown {
   return [...form.entries()].map(([name, part]) =>
     typeof part === 'string'
-      ? { name, value: secretKeys.has(name.toLowerCase()) ? masked : redactBody(part) }
+      ? { name, value: isSecretKey(name) ? masked : redactBody(part) }
       : { name, fileName: part.name, type: part.type, size: part.size },
   );
 }

@@ -9,7 +9,11 @@ export type ApiFailure = ApiError | FormatFailure;
 /** The service calls the repositories make; every outcome is a value, never a thrown error. */
 export interface ServiceApi {
   postRequest<T>(path: string, body: WireObject, factory: Decoder<T>): Promise<Either<ApiFailure, T>>;
-  postListRequest<T>(path: string, body: WireObject, factory: Decoder<T>): Promise<Either<ApiFailure, readonly T[]>>;
+  postListRequest<T>(
+    path: string,
+    body: WireObject,
+    factory: Decoder<T>,
+  ): Promise<Either<ApiFailure, readonly T[]>>;
   postFormRequest<T>(path: string, form: FormData, factory: Decoder<T>): Promise<Either<ApiFailure, T>>;
   getByteArray(body: WireObject, url: string): Promise<Either<ApiError | AxiosError, Uint8Array>>;
 }

@@ -9,7 +9,12 @@ import {
   type RedirectCondition,
 } from '../routing';
 import { userSessionProvider, type UserSession } from '../network';
-import { pageKeyValue, profileSettingsFetch, refreshProfileSettings, type ProfileSettingsFetch } from './profile_settings_refresh';
+import {
+  pageKeyValue,
+  profileSettingsFetch,
+  refreshProfileSettings,
+  type ProfileSettingsFetch,
+} from './profile_settings_refresh';
 
 /** Refreshes the profile settings when a pop brings the profile page back on top. */
 export class UpdateProfileSettingsObserver implements NavigatorObserver {

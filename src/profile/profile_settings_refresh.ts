@@ -25,11 +25,17 @@ export function pageKeyValue(settingsText: string): string | undefined {
   if (start < 0) return undefined;
   const end = settingsText.indexOf('>]', start + 2);
   if (end < 0) return undefined;
-  return settingsText.slice(start + 2, end).replace(/^'/, '').replace(/'$/, '');
+  return settingsText
+    .slice(start + 2, end)
+    .replace(/^'/, '')
+    .replace(/'$/, '');
 }
 
 /** Fetches the profile settings and stores them in the signed-in user; a failed fetch changes nothing. */
-export async function refreshProfileSettings(fetchSettings: ProfileSettingsFetch, session: UserSession): Promise<void> {
+export async function refreshProfileSettings(
+  fetchSettings: ProfileSettingsFetch,
+  session: UserSession,
+): Promise<void> {
   const result = await fetchSettings();
   if (result.ok) await session.setUserProfileSettings(result.value);
 }

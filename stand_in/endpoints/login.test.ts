@@ -113,6 +113,13 @@ describe('sign-in', () => {
     expect([user.status, user.deviceUniqueNumberStatus, user.message]).toEqual(expected);
   });
 
+  it('reports a newer service build while the "version-code" flag is set', async () => {
+    const signInDemo = () => signIn(demoUser.userName, demoUser.pin, demoUser.deviceNumber);
+    expect((await signInDemo()).versionCode).toBe(1);
+    standIn.state.flags.set('version-code', 2);
+    expect((await signInDemo()).versionCode).toBe(2);
+  });
+
   it.each([
     ['demo.driver', [true, true]],
     ['sara.haddad', [false, true]],

@@ -97,7 +97,10 @@ function signIn(request: ServiceRequest): ServiceReply {
     };
   }
   request.note(`${user.userName} signed in`);
-  return { json: signedInUserJson(state.data, user) };
+  // The "version-code" flag stands for a newer build having been published.
+  const serviceBuild = state.flags.get('version-code');
+  const reply = signedInUserJson(state.data, user);
+  return { json: typeof serviceBuild === 'number' ? { ...reply, VersionCode: serviceBuild } : reply };
 }
 
 function directoryRecord({ json, state }: ServiceRequest): ServiceReply {

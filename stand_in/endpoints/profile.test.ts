@@ -19,6 +19,9 @@ import {
   valueOf,
 } from '../../src/network/repositories/repository_test_support';
 import { freshSession } from '../../src/network/service_test_support';
+import { readBuildSettings } from '../../src/platform';
+import { BASE_PATH } from '../app';
+import { profileSettingsFlag } from './profile';
 
 const standIn = serveSeededStandIn();
 
@@ -89,4 +92,36 @@ describe('profile settings', () => {
       settings.rFIDRegistrationCompleted,
     ]).toEqual([false, false, true, false]);
   });
+
+  it('take the flags a test forces, over the records', async () => {
+    standIn.state.flags.set(profileSettingsFlag, {
+      EmiratesIdUploadCompleted: false,
+      RFIDRegistrationCompleted: false,
+    });
+    const settings = valueOf(await profile.getProfileSettings(GetProfileSettingParams.create({})));
+    expect([
+      settings.drivingLicenseUploadCompleted,
+      settings.emiratesIdUploadCompleted,
+      settings.rFIDRegistrationCompleted,
+    ]).toEqual([true, false, false]);
+  });
+});
+
+describe('stored pictures by address', () => {
+  const fetchPicture = (query: string) =>
+    fetch(`${readBuildSettings().serviceOrigin}${BASE_PATH}/Common/Attachment?${query}`);
+
+  it('give a user\'s portrait as "S1" of the user\'s number, without a key', async () => {
+    const reply = await fetchPicture(`AttachmentID=S1&DataUno=${demoUser.userUno}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await reply.arrayBuffer()).slice(1, 4)).toEqual(new TextEncoder().encode('PNG'));
+  });
+
+  it.each(['AttachmentID=S1&DataUno=4242', 'AttachmentID=S9&DataUno=1001', 'DataUno=1001'])(
+    'answer 404 for %s',
+    async (query) => {
+      expect((await fetchPicture(query)).status).toBe(404);
+    },
+  );
 });

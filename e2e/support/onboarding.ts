@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { makeSecurityAnswerRowsJson } from '../../src/network/models/fixtures';
+import type { StandIn } from './stand_in';
+
+/** The demo driver's answers, in the order of the driver's questions. */
+export const demoAnswers = makeSecurityAnswerRowsJson().map((row) => row.StringField as string);
+
+export const demoQuestionTexts = [
+  'What was the name of your first school?',
+  'What is the name of your first pet?',
+  'What was the model of your first car?',
+];
+
+/** The first step of device activation and of PIN reset: the domain user id. */
+export function userIdStep(page: Page) {
+  return {
+    userId: page.getByLabel('Kestrova Domain User ID'),
+    confirm: page.getByRole('button', { name: 'Confirm' }),
+  };
+}
+
+/** The second step's three questions and answers. */
+export function questionsStep(page: Page) {
+  return {
+    question: (pair: number) => page.getByRole('combobox', { name: `Select Question ${pair}` }),
+    answer: (pair: number) => page.getByPlaceholder(`Answer ${pair}`),
+    /** The field whose box shows `text` as its error. */
+    fieldWithError: (text: string) => page.getByTestId('common-text-field').filter({ hasText: text }),
+  };
+}
+
+export async function typeAnswers(page: Page, answers: readonly string[]): Promise<void> {
+  const step = questionsStep(page);
+  for (const [index, answer] of answers.entries()) await step.answer(index + 1).fill(answer);
+}
+
+/** Replaces what a field holds. */
+export async function retype(field: ReturnType<Page['getByLabel']>, text: string): Promise<void> {
+  await field.fill('');
+  if (text !== '') await field.pressSequentially(text);
+}
+
+export async function requestPaths(standIn: StandIn): Promise<string[]> {
+  return (await standIn.requests()).map((request) => request.path);
+}
+
+/** The body of the last request to `path`. */
+export async function lastBody(standIn: StandIn, path: string): Promise<Record<string, unknown>> {
+  const request = (await standIn.requests()).filter((entry) => entry.path === path).at(-1);
+  if (request === undefined) throw new Error(`no request to ${path}`);
+  return request.body as Record<string, unknown>;
+}
+
+/** The driver's three questions as the service lists them, cut to `count` (a fourth one is added). */
+export function userQuestionsReply(count: number): Record<string, unknown>[] {
+  const questions = [1, 3, 4, 2].map((number, index) => ({
+    SecretQuestionUno: number,
+    SecretQuestionName: ['school', 'pet', 'car', 'city'][index],
+    UserUno: 1001,
+    UserMobileNumber: '971501234567',
+  }));
+  return questions.slice(0, count);
+}

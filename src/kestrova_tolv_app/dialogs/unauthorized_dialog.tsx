@@ -1,0 +1,100 @@
+import { useAtomValue, useStore } from 'jotai';
+import Button from '@mui/material/Button';
+
+import { CommonText, DialogPanel, showDialog, useOverlayClose } from '../../common_ui';
+import { useStateReaction } from '../../common_ui/state_notifier';
+import { userSessionProvider } from '../../network';
+import { routingControllerProvider, usePageProvider, type Store } from '../../routing';
+import { useBackButtonHold } from '../../user_login';
+import { appThemeProvider } from '../theme';
+import { unauthorizedViewModelProvider } from './unauthorized_view_model';
+
+export { UnauthorizedViewModel, unauthorizedViewModelProvider } from './unauthorized_view_model';
+
+const timeoutMessage = 'Your Session has been expired.\nPlease login again to continue.';
+const takenOverMessage = 'Someone logged in using your credentials.\nPlease login again to continue.';
+
+// One dialog per run at a time, whichever page asked for it.
+const showingFor = new WeakSet<Store>();
+
+/** Signs the user out; the redirect then takes them to the sign-in page. */
+function logOut(store: Store): void {
+  const session = store.get(userSessionProvider);
+  session.setUser(null);
+  session.setUserLoggedIn(false);
+  store.get(routingControllerProvider).refreshRouter();
+}
+
+function SessionExpiredPanel({
+  isSessionTimeout,
+  onLogout,
+}: {
+  isSessionTimeout: boolean;
+  onLogout: () => void;
+}) {
+  const close = useOverlayClose();
+  const { textTheme } = useAtomValue(appThemeProvider);
+  useBackButtonHold();
+  return (
+    <DialogPanel radius={5} height={200} padding={12}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          color: '#000000',
+        }}
+      >
+        <CommonText text="Session Expired" style={{ ...textTheme.size20, fontWeight: 700 }} />
+        <CommonText
+          text={isSessionTimeout ? timeoutMessage : takenOverMessage}
+          style={{ ...textTheme.size14, fontWeight: 400 }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button
+            variant="text"
+            onClick={() => {
+              onLogout();
+              close();
+            }}
+            sx={{ color: '#000000' }}
+          >
+            Logout
+          </Button>
+        </div>
+      </div>
+    </DialogPanel>
+  );
+}
+
+function displayDialog(store: Store, isSessionTimeout: boolean): void {
+  showingFor.add(store);
+  void showDialog(
+    store,
+    () => (
+      <SessionExpiredPanel
+        isSessionTimeout={isSessionTimeout}
+        onLogout={() => {
+          showingFor.delete(store);
+          logOut(store);
+        }}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+/**
+ * The session-expiry dialog of the page it is placed on: while that page is on the stack, an event that
+ * says the session is no longer authorised puts up "Session Expired", whose only way out is "Logout".
+ */
+export function UnAuthorizedDialog() {
+  const store = useStore();
+  const viewModel = usePageProvider(unauthorizedViewModelProvider);
+  useStateReaction(viewModel, (state) => {
+    if (state.isAuthorized || showingFor.has(store)) return;
+    displayDialog(store, state.isSessionTimeout);
+  });
+  return null;
+}

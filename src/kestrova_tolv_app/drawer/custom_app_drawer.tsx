@@ -1,0 +1,141 @@
+import { Fragment, type ReactElement } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+
+import { Assets, iX, iY, printLog, showDialog } from '../../common_ui';
+import { useL10n, type L10n } from '../../gen_l10n';
+import { userSessionProvider, userStreamProvider } from '../../network';
+import { routingControllerProvider, useRouter, type Store } from '../../routing';
+import { appSessionProvider } from '../app_session';
+import { ProfileImageView } from '../profile';
+import { AppConfirmDialog } from '../utils/ui';
+import { drawerRights } from './drawer_entries';
+import { useLongPress } from './long_press';
+import { showRequestLog } from './show_request_log';
+
+export interface CustomAppDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+/** One drawer entry: its text in size 16, weight 500. */
+function getTile(text: string, onTap: () => void): ReactElement {
+  return (
+    <ListItemButton onClick={onTap} sx={{ px: 2, minHeight: 48 }}>
+      <span style={{ fontSize: 16, fontWeight: 500, lineHeight: 1.5 }}>{text}</span>
+    </ListItemButton>
+  );
+}
+
+/** Signs the user out of the newer session; the redirect rule then leaves the dashboard. */
+function signOut(store: Store, closeDialog: () => void): void {
+  const session = store.get(userSessionProvider);
+  session.setUser(null);
+  session.setUserLoggedIn(false);
+  closeDialog();
+  store.get(routingControllerProvider).refreshRouter();
+}
+
+/** Asks before signing out; "No" leaves everything as it was. */
+async function logout(store: Store, l10n: L10n): Promise<void> {
+  await showDialog<void>(store, (close) => (
+    <AppConfirmDialog
+      message={l10n.confirmLogoutMsg}
+      onYes={() => signOut(store, () => close())}
+      onNo={() => close()}
+    />
+  ));
+}
+
+function VersionLine({ l10n }: { l10n: L10n }) {
+  const store = useStore();
+  const appSession = useAtomValue(appSessionProvider);
+  const longPress = useLongPress(() => void showRequestLog(store));
+  return (
+    <div
+      {...longPress}
+      style={{
+        padding: `${iY(10)}px 16px`,
+        textAlign: 'left',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      {`${l10n.version} :${appSession.version}`}
+    </div>
+  );
+}
+
+function DrawerHeader() {
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        height: 161,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundImage: `url(${Assets.images.drawerHeader.url})`,
+        backgroundSize: 'auto 100%',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <ProfileImageView />
+    </div>
+  );
+}
+
+/**
+ * The side drawer: the user's picture, one entry per page the service grants the user, "Logout" and the
+ * version line, whose long press opens the request viewer.
+ */
+export function CustomAppDrawer({ open, onClose }: CustomAppDrawerProps) {
+  const store = useStore();
+  const router = useRouter();
+  const l10n = useL10n();
+  const userStream = useAtomValue(userStreamProvider);
+  const rights = drawerRights(userStream.status === 'data' ? userStream.value : null);
+
+  const openPage = (pagePath: string) => {
+    onClose();
+    try {
+      router.goNamed(pagePath);
+    } catch (error) {
+      // A page the service names but this build does not have: the user stays where they are.
+      printLog(`No page for the drawer entry "${pagePath}": ${String(error)}`);
+    }
+  };
+
+  return (
+    <Drawer
+      anchor="left"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: 'navigation',
+          'aria-label': 'Navigation menu',
+          sx: { width: iX(300), display: 'flex', flexDirection: 'column' },
+        },
+      }}
+    >
+      <DrawerHeader />
+      <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
+        {rights.map((right, index) => (
+          <Fragment key={`${right.rightsID}-${index}`}>
+            {getTile(right.menuDisplayName, () => openPage(right.pagePath ?? ''))}
+          </Fragment>
+        ))}
+        {getTile(l10n.logout, () => void logout(store, l10n))}
+      </List>
+      <VersionLine l10n={l10n} />
+    </Drawer>
+  );
+}
+
+CustomAppDrawer.getTile = getTile;
+CustomAppDrawer.logout = logout;

@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Hashing } from '../../lumocommons';
+import { loginRepositoryProvider } from '../../network';
+import { UserModel } from '../../network/models';
+import { demoUser, makeUserJson } from '../../network/models/fixtures';
+import {
+  jsonBodyOf,
+  onlyRequestTo,
+  requestsTo,
+  serveSeededStandIn,
+} from '../../network/repositories/repository_test_support';
+import { freshSession, type SessionFixture } from '../../network/service_test_support';
+import { SplashViewModel } from './splash_view_model';
+
+const standIn = serveSeededStandIn();
+const signInPath = '/TOLVServices/ValidateUser';
+const minute = 60_000;
+
+let fixture: SessionFixture;
+beforeEach(async () => {
+  // Only the timers are faked; they still run on with the clock, so the HTTP round trip completes.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  fixture = await freshSession();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+interface StoredSession {
+  readonly user?: boolean;
+  readonly loggedIn?: boolean;
+  readonly lastActivityAgoMs?: number;
+  readonly userId?: string;
+  readonly pin?: string;
+  readonly deviceId?: string;
+}
+
+const demoCredentials = {
+  userId: demoUser.userName,
+  pin: demoUser.pin,
+  deviceId: demoUser.deviceNumber,
+} as const;
+
+function store({ user, loggedIn, lastActivityAgoMs, userId, pin, deviceId }: StoredSession): void {
+  const { preferences, session } = fixture;
+  // An older record than the service's reply, so that a stored reply is told apart from it.
+  if (user) session.setUser(UserModel.decode(makeUserJson({ FullName: 'Before Restart' })));
+  if (loggedIn !== undefined) preferences.saveBool(loggedIn);
+  if (lastActivityAgoMs !== undefined) {
+    preferences.saveString('LastLoginTime', String(Date.now() - lastActivityAgoMs));
+  }
+  if (userId !== undefined) preferences.saveString('UserName', userId);
+  if (pin !== undefined) preferences.saveString('UserPassword', pin);
+  if (deviceId !== undefined) preferences.saveString('GUID', deviceId);
+}
+
+function startSplash(): SplashViewModel {
+  return new SplashViewModel(fixture.store.get(loginRepositoryProvider), fixture.session);
+}
+
+async function decided(viewModel: SplashViewModel): Promise<void> {
+  await vi.advanceTimersByTimeAsync(1000);
+  return new Promise((done) => {
+    if (viewModel.state) done();
+    else viewModel.addListener((state) => state && done());
+  });
+}
+
+function storedSession() {
+  const { preferences } = fixture;
+  return {
+    user: preferences.getString('LoggedInUser') === undefined ? null : fixture.session.getUser()?.fullName,
+    loggedIn: preferences.getString('IsLoggedIn'),
+    userId: preferences.getString('UserName'),
+    pin: preferences.getString('UserPassword'),
+    deviceId: preferences.getString('GUID'),
+  };
+}
+
+describe('the start decision', () => {
+  it.each<[string, StoredSession, ReturnType<typeof storedSession>, number]>([
+    [
+      'no stored user: nothing changes',
+      { loggedIn: true, lastActivityAgoMs: minute, ...demoCredentials },
+      { user: null, loggedIn: 'true', ...demoCredentials },
+      0,
+    ],
+    [
+      'a user without the signed-in flag: the user goes, the flag stays as it was',
+      { user: true, loggedIn: false, lastActivityAgoMs: minute, ...demoCredentials },
+      { user: null, loggedIn: 'false', userId: undefined, pin: undefined, deviceId: demoUser.deviceNumber },
+      0,
+    ],
+    [
+      'a user whose flag was never stored: the flag is not written',
+      { user: true, ...demoCredentials },
+      { user: null, loggedIn: undefined, userId: undefined, pin: undefined, deviceId: demoUser.deviceNumber },
+      0,
+    ],
+    [
+      'signed in but away for 15 minutes: signed out',
+      { user: true, loggedIn: true, lastActivityAgoMs: 15 * minute, ...demoCredentials },
+      { user: null, loggedIn: 'false', userId: undefined, pin: undefined, deviceId: demoUser.deviceNumber },
+      0,
+    ],
+    [
+      'signed in with no last activity stored: signed out',
+      { user: true, loggedIn: true, ...demoCredentials },
+      { user: null, loggedIn: 'false', userId: undefined, pin: undefined, deviceId: demoUser.deviceNumber },
+      0,
+    ],
+    [
+      'signed in a minute ago: signed in again with the service reply stored',
+      { user: true, loggedIn: true, lastActivityAgoMs: minute, ...demoCredentials },
+      { user: 'Demo Driver', loggedIn: 'true', ...demoCredentials },
+      1,
+    ],
+    [
+      'signed in a minute ago with a PIN the service refuses: signed out',
+      { user: true, loggedIn: true, lastActivityAgoMs: minute, ...demoCredentials, pin: '1111' },
+      { user: null, loggedIn: 'false', userId: undefined, pin: undefined, deviceId: demoUser.deviceNumber },
+      1,
+    ],
+  ])('%s', async (_name, stored, expected, signInRequests) => {
+    store(stored);
+    const viewModel = startSplash();
+    expect(viewModel.state).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(999);
+    expect(viewModel.state).toBe(false);
+    await decided(viewModel);
+
+    expect(storedSession()).toEqual(expected);
+    expect(requestsTo(standIn, signInPath)).toHaveLength(signInRequests);
+  });
+
+  it('signs in silently with the stored user id, the enciphered PIN and the device id', async () => {
+    store({ user: true, loggedIn: true, lastActivityAgoMs: 5 * minute, ...demoCredentials });
+    const before = Date.now();
+    await decided(startSplash());
+
+    const body = jsonBodyOf(onlyRequestTo(standIn, signInPath));
+    expect(body).toMatchObject({
+      UserName: demoUser.userName,
+      UserPassword: Hashing.encrypt(demoUser.pin),
+      MobileUniqueDeviceID: demoUser.deviceNumber,
+    });
+    // The last activity is now, not five minutes ago.
+    expect(Number(fixture.preferences.getString('LastLoginTime'))).toBeGreaterThanOrEqual(before);
+  });
+
+  it('sends absent credentials as empty texts, and the refusal signs out', async () => {
+    store({ user: true, loggedIn: true, lastActivityAgoMs: minute });
+    await decided(startSplash());
+
+    const body = jsonBodyOf(onlyRequestTo(standIn, signInPath));
+    expect(body).toMatchObject({ UserName: '', UserPassword: Hashing.encrypt(''), MobileUniqueDeviceID: '' });
+    expect(storedSession()).toMatchObject({ user: null, loggedIn: 'false' });
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a reply that is not a user record', { body: { Status: 'yes' } }],
+  ])('counts %s as a refusal', async (_name, reply) => {
+    standIn.state.addOverride({ path: signInPath, ...reply });
+    store({ user: true, loggedIn: true, lastActivityAgoMs: minute, ...demoCredentials });
+    await decided(startSplash());
+
+    expect(storedSession()).toEqual({
+      user: null,
+      loggedIn: 'false',
+      userId: undefined,
+      pin: undefined,
+      deviceId: demoUser.deviceNumber,
+    });
+  });
+});
+
+describe('a splash that goes before the decision', () => {
+  it('changes nothing when it goes during the wait', async () => {
+    store({ user: true, loggedIn: true, lastActivityAgoMs: 20 * minute, ...demoCredentials });
+    const viewModel = startSplash();
+    viewModel.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
+
+    expect(viewModel.state).toBe(false);
+    expect(storedSession()).toMatchObject({ user: 'Before Restart', loggedIn: 'true' });
+  });
+
+  it('drops a sign-in reply that arrives after it went', async () => {
+    standIn.state.addOverride({ path: signInPath, status: 500, delayMs: 300 });
+    store({ user: true, loggedIn: true, lastActivityAgoMs: minute, ...demoCredentials });
+    const viewModel = startSplash();
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(requestsTo(standIn, signInPath)).toHaveLength(1));
+    viewModel.dispose();
+    await vi.advanceTimersByTimeAsync(400);
+    await new Promise((done) => setTimeout(done, 100));
+
+    expect(viewModel.state).toBe(false);
+    expect(storedSession()).toMatchObject({ user: 'Before Restart', loggedIn: 'true', pin: demoUser.pin });
+  });
+});

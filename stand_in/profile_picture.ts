@@ -1,0 +1,7 @@
+// A small portrait-like PNG, the stored picture of every user.
+const portraitBase64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAHgAAAB4CAIAAAC2BqGFAAABTElEQVR42u3bW3EDQQxFQfEKJ1MJG1MxD5cAmELKsXf06FsHQX/uauLn9qsLCgSgQQs0aNAUQIMWaNCgKYAGLdCgQQs0aIEGDVqgQQs06Pd6Pu5/CfR3fbuIxyTiytwxUrmgdUxVrmYdU4mrccd45SLWoNdAX6BcwTqWKB+3jj3KZ61BT4c+onzQGjRo0K2VT1mDBg0aNGjQoEGDBg0aNGjQoEGD9vUONGjQ/hmCBu2uw6WSSyW3d6DdR7uPdvHvDYs3LF5leWfo5ayXswINGrRAgxZo0KAFGrSKQ2eNDYfOShsLnfU2DTprbwh0dlh76OyzxtDZbS2hs+eaQWfngQY9SPlL1kH5GuugfI016IbQOXGgt0Ln3IHeB53TB3oTdO4Y6B3QuWmgQYP+CHTuG2jQoEGDBr1b+T/WoEGDBg0aNGjQoEGDBg16O/QLS8UnNVM+TDsAAAAASUVORK5CYII=';
+
+export function portraitPicture(): Uint8Array {
+  return new Uint8Array(Buffer.from(portraitBase64, 'base64'));
+}
