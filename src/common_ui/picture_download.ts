@@ -34,11 +34,12 @@ async function download(
   return new Blob(chunks as BlobPart[], { type });
 }
 
-/** Loads a network picture and reports how much of it has come. */
+/** Loads a network picture and reports how much of it has come; an empty address has no picture. */
 export function usePictureDownload(url: string): PictureDownload {
   const [result, setResult] = useState<{ url: string; download: PictureDownload }>();
 
   useEffect(() => {
+    if (url === '') return;
     const controller = new AbortController();
     let objectUrl: string | undefined;
     const settle = (next: PictureDownload) => {
@@ -64,5 +65,6 @@ export function usePictureDownload(url: string): PictureDownload {
     };
   }, [url]);
 
+  if (url === '') return { state: 'failed' };
   return result?.url === url ? result.download : starting;
 }

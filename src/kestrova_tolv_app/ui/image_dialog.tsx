@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 
-import { usePictureDownload } from './picture_download';
+import { usePictureDownload } from '../../common_ui/picture_download';
 
 export interface ImageDialogProps {
   /** The address of the stored picture. */
