@@ -6,7 +6,9 @@ import {
   demoAnswers,
   demoQuestionTexts,
   lastBody,
+  onboardingPaths,
   questionsStep,
+  reachQuestionsStep,
   requestPaths,
   retype,
   typeAnswers,
@@ -15,12 +17,14 @@ import {
 } from './support/onboarding';
 import { codeSheet, logIn, messageSheet, sentCode, signInPage } from './support/sign_in';
 
-const questionsPath = '/TOLVServices/GetUserSecretQuestionsAndAnswers';
-const cataloguePath = '/TOLVServices/GetMstSecretQuestions';
+const {
+  questions: questionsPath,
+  catalogue: cataloguePath,
+  send: sendPath,
+  check: checkPath,
+} = onboardingPaths;
 const deviceNumberPath = '/TOLVServices/GetDeviceUniqueID';
 const bindingPath = '/TOLVServices/InsUpdUserLoginPassword';
-const sendPath = '/TOLVServices/SendVerificationCode';
-const checkPath = '/TOLVServices/UpdProcessVerificationCode';
 const firstStep = '/login_new/device_registration_1';
 const secondStep = '/login_new/device_registration_1/device_registration_2';
 
@@ -39,9 +43,7 @@ test.describe('activating a fresh device', () => {
     await expect(page.getByText('Activate your Device', { exact: true })).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/device_registration_1.png' });
 
-    await userIdStep(page).userId.fill(demoUser.userName);
-    await userIdStep(page).confirm.click();
-    await expect.poll(() => currentLocation(page)).toBe(secondStep);
+    await reachQuestionsStep(page, secondStep);
     const step = questionsStep(page);
     for (const [index, text] of demoQuestionTexts.entries()) {
       await expect(step.question(index + 1)).toHaveText(text);
@@ -197,9 +199,7 @@ test.describe('the activation pages', () => {
 test.describe('the answers and the PIN', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto(firstStep);
-    await userIdStep(page).userId.fill(demoUser.userName);
-    await userIdStep(page).confirm.click();
-    await expect.poll(() => currentLocation(page)).toBe(secondStep);
+    await reachQuestionsStep(page, secondStep);
   });
 
   test('show only the first missing one, and send nothing', async ({ page, standIn }) => {

@@ -6,7 +6,9 @@ import {
   demoAnswers,
   demoQuestionTexts,
   lastBody,
+  onboardingPaths,
   questionsStep,
+  reachQuestionsStep,
   requestPaths,
   retype,
   typeAnswers,
@@ -15,11 +17,13 @@ import {
 } from './support/onboarding';
 import { codeSheet, messageSheet, openSignIn, sentCode, signInPage } from './support/sign_in';
 
-const questionsPath = '/TOLVServices/GetUserSecretQuestionsAndAnswers';
-const cataloguePath = '/TOLVServices/GetMstSecretQuestions';
+const {
+  questions: questionsPath,
+  catalogue: cataloguePath,
+  send: sendPath,
+  check: checkPath,
+} = onboardingPaths;
 const resetPath = '/TOLVServices/InsUpdUserLoginPassword';
-const sendPath = '/TOLVServices/SendVerificationCode';
-const checkPath = '/TOLVServices/UpdProcessVerificationCode';
 const firstStep = '/login_new/forgot_pin_1';
 const secondStep = '/login_new/forgot_pin_1/forgot_pin_2';
 const newPin = '2580';
@@ -38,9 +42,7 @@ test.describe('resetting a forgotten PIN', () => {
     await expect(page.getByText('Forgot Pin', { exact: true })).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/forgot_pin_1.png' });
 
-    await userIdStep(page).userId.fill(demoUser.userName);
-    await userIdStep(page).confirm.click();
-    await expect.poll(() => currentLocation(page)).toBe(secondStep);
+    await reachQuestionsStep(page, secondStep);
     const step = questionsStep(page);
     for (const [index, text] of demoQuestionTexts.entries()) {
       await expect(step.question(index + 1)).toHaveText(text);
@@ -137,9 +139,7 @@ test.describe('the PIN reset pages', () => {
     page,
     standIn,
   }) => {
-    await userIdStep(page).userId.fill(demoUser.userName);
-    await userIdStep(page).confirm.click();
-    await expect.poll(() => currentLocation(page)).toBe(secondStep);
+    await reachQuestionsStep(page, secondStep);
     const step = questionsStep(page);
     const pin = page.getByLabel('Enter New PIN');
     const confirmation = page.getByLabel('Confirm New PIN');
@@ -198,17 +198,13 @@ test.describe('the PIN reset pages', () => {
   });
 
   test('take digits only as the new PIN', async ({ page }) => {
-    await userIdStep(page).userId.fill(demoUser.userName);
-    await userIdStep(page).confirm.click();
-    await expect.poll(() => currentLocation(page)).toBe(secondStep);
+    await reachQuestionsStep(page, secondStep);
     await page.getByLabel('Enter New PIN').pressSequentially('2a5-8 0');
     await expect(page.getByLabel('Enter New PIN')).toHaveValue('2580');
   });
 
   test("show the service's refusal and keep the user on the page", async ({ page, standIn }) => {
-    await userIdStep(page).userId.fill(demoUser.userName);
-    await userIdStep(page).confirm.click();
-    await expect.poll(() => currentLocation(page)).toBe(secondStep);
+    await reachQuestionsStep(page, secondStep);
     await typeAnswers(page, ['Al Safa School', 'Nala', 'Corolla']);
     await page.getByLabel('Enter New PIN').fill(newPin);
     await page.getByLabel('Confirm New PIN').fill(newPin);

@@ -48,6 +48,7 @@ test.describe('profile settings refresh', () => {
 
     await callHook(page, 'router', 'pushNamed', 'profile_update');
     await expect(page.locator('[data-placeholder="profile_update"]')).toBeVisible();
+    expect(await settingsRequests()).toBe(1);
     await page.goBack();
     await expect(page.locator('[data-placeholder="profile_update"]')).toBeHidden();
     await expect.poll(settingsRequests).toBe(2);

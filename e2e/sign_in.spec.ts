@@ -293,9 +293,9 @@ test('a long press on the version line shows the requests, with the PIN masked',
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
-  const log = page.getByRole('dialog').filter({ hasText: 'Network requests' });
+  const log = page.getByRole('region', { name: 'Network requests' });
   const signInEntry = log.getByRole('button', {
-    name: /POST \/VIZIrerozoze\/TOLVServices\/ValidateUser\s+200/,
+    name: /^POST\s*200\b.*\/VIZIrerozoze\/TOLVServices\/ValidateUser$/,
   });
   await expect(signInEntry).toBeVisible();
   await signInEntry.click();

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
-import { makeSecurityAnswerRowsJson } from '../../src/network/models/fixtures';
+import { demoUser, makeSecurityAnswerRowsJson } from '../../src/network/models/fixtures';
+import { currentLocation } from './app';
+import { expect } from './fixtures';
 import type { StandIn } from './stand_in';
+
+/** The requests device activation and PIN reset both make, as the stand-in records them. */
+export const onboardingPaths = {
+  questions: '/TOLVServices/GetUserSecretQuestionsAndAnswers',
+  catalogue: '/TOLVServices/GetMstSecretQuestions',
+  send: '/TOLVServices/SendVerificationCode',
+  check: '/TOLVServices/UpdProcessVerificationCode',
+} as const;
 
 /** The demo driver's answers, in the order of the driver's questions. */
 export const demoAnswers = makeSecurityAnswerRowsJson().map((row) => row.StringField as string);
@@ -17,6 +27,13 @@ export function userIdStep(page: Page) {
     userId: page.getByLabel('Kestrova Domain User ID'),
     confirm: page.getByRole('button', { name: 'Confirm' }),
   };
+}
+
+/** Confirms the demo driver's id on the first step and waits for the second step, at `secondStep`. */
+export async function reachQuestionsStep(page: Page, secondStep: string): Promise<void> {
+  await userIdStep(page).userId.fill(demoUser.userName);
+  await userIdStep(page).confirm.click();
+  await expect.poll(() => currentLocation(page)).toBe(secondStep);
 }
 
 /** The second step's three questions and answers. */

@@ -115,6 +115,31 @@ describe('redactBody', () => {
     ['keys in any letter case', { authKey: 'k', userpassword: 'p' }, { authKey: '***', userpassword: '***' }],
     ['a secret of another kind', { PassCode: 1234 }, { PassCode: '***' }],
     ['an absent secret stays visible as absent', { AuthKey: null }, { AuthKey: null }],
+    [
+      'every one-time code at any depth',
+      {
+        VerificationCode: '48213',
+        UserName: 'demo.driver',
+        Rows: [{ UserSMSVerificationCode: '11' }],
+        SMSVerificationCode: 48213,
+        EmailVerificationCode: 7741,
+        IsSMSVerified: true,
+      },
+      {
+        VerificationCode: '***',
+        UserName: 'demo.driver',
+        Rows: [{ UserSMSVerificationCode: '***' }],
+        SMSVerificationCode: '***',
+        EmailVerificationCode: '***',
+        IsSMSVerified: true,
+      },
+    ],
+    ['an absent one-time code as absent', { SMSVerificationCode: null }, { SMSVerificationCode: null }],
+    [
+      'a one-time code inside text that is not JSON',
+      'oops {"SMSVerificationCode": 48213, "Message": "x"',
+      'oops {"SMSVerificationCode": "***", "Message": "x"',
+    ],
     ['reals as numbers', { Size: new WireReal(2) }, { Size: 2 }],
     ['JSON text', '{"AuthKey":"k","N":1}', { AuthKey: '***', N: 1 }],
     [
@@ -130,6 +155,20 @@ describe('redactBody', () => {
     ],
   ])('masks %s', (_name, body, expected) => {
     expect(redactBody(body)).toEqual(expected);
+  });
+});
+
+describe('redactBody of a form', () => {
+  it('masks a one-time code sent as a field and keeps the other parts', () => {
+    const form = new FormData();
+    form.append('VerificationCode', '48213');
+    form.append('Data', '{"UserUno":1001}');
+    form.append('File', new Blob([new Uint8Array(10)], { type: 'image/jpeg' }), 'a.jpg');
+    expect(redactBody(form)).toEqual([
+      { name: 'VerificationCode', value: '***' },
+      { name: 'Data', value: { UserUno: 1001 } },
+      { name: 'File', fileName: 'a.jpg', type: 'image/jpeg', size: 10 },
+    ]);
   });
 });
 

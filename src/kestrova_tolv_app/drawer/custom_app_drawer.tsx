@@ -5,6 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 
 import { Assets, iX, iY, printLog, showDialog } from '../../common_ui';
+import { showRequestLog } from '../../common_ui/request_log';
 import { useL10n, type L10n } from '../../gen_l10n';
 import { userSessionProvider, userStreamProvider } from '../../network';
 import { routingControllerProvider, useRouter, type Store } from '../../routing';
@@ -13,7 +14,6 @@ import { ProfileImageView } from '../profile';
 import { AppConfirmDialog } from '../utils/ui';
 import { drawerRights } from './drawer_entries';
 import { useLongPress } from './long_press';
-import { showRequestLog } from './show_request_log';
 
 export interface CustomAppDrawerProps {
   readonly open: boolean;

@@ -2,16 +2,10 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 
-import { CommonText, showModalBottomSheet, type OverlayContext } from '../../common_ui';
+import { CommonText } from '../../common_ui';
+import { showRequestLog } from '../../common_ui/request_log';
 
 const longPressMs = 500;
-
-// The viewer is for support staff only: its code loads on the first long press.
-function openRequestLog(context: OverlayContext): void {
-  void import('./request_log_view').then(({ RequestLogView }) =>
-    showModalBottomSheet(context, () => <RequestLogView />, { isScrollControlled: true }),
-  );
-}
 
 export interface VersionLineProps {
   readonly version: string | null;
@@ -34,7 +28,7 @@ export function VersionLine({ version }: VersionLineProps) {
         cancel();
         timer.current = setTimeout(() => {
           timer.current = undefined;
-          openRequestLog(store);
+          void showRequestLog(store);
         }, longPressMs);
       }}
       onPointerUp={cancel}

@@ -6,17 +6,12 @@ import {
   type UserSession,
 } from '../../network';
 import { DeviceRegisterParams, GetDeviceUniqueIdParams } from '../../network/models';
-import { autoDisposeProvider, type PageScopedProvider } from '../../routing';
 import type { DeviceRegisterController1, DeviceRegisterState1 } from './device_register_controller_1';
 import { keepUnlessGiven } from './keep_unless_given';
 import { minimalSessionUser } from './minimal_session_user';
-import { enterPinNoText } from './pin_checks';
-import {
-  enterAnswerText,
-  firstMissingAnswer,
-  securityAnswerRows,
-  type SecurityAnswers,
-} from './security_answers';
+import { checkCurrentPin } from './pin_checks';
+import { firstFieldError, providerPerFirstPage, refusalOf } from './second_page';
+import { securityAnswerRows } from './security_answers';
 
 /** A device number reply that says yes but carries no number: binding an empty id would lock the user out. */
 export const noDeviceNumberText = 'The service did not issue a device number. Please try again.';
@@ -95,29 +90,21 @@ export class DeviceRegisterController2 extends StateNotifier<DeviceRegisterState
 
   /** "Activate Device". The PIN goes to the service as typed: the service knows whether it is the user's. */
   async callDeviceRegister(answer1: string, answer2: string, answer3: string, pin: string): Promise<void> {
-    const answers: SecurityAnswers = [answer1, answer2, answer3];
-    const missing = firstMissingAnswer(answers);
-    if (missing !== null) {
-      this.state = DeviceRegisterState2.empty.copyWith({ [missing]: enterAnswerText });
-      return;
-    }
-    if (pin === '') {
-      this.state = DeviceRegisterState2.empty.copyWith({ pinError: enterPinNoText });
+    const fieldError = firstFieldError([answer1, answer2, answer3], checkCurrentPin(pin));
+    if (fieldError !== null) {
+      this.state = DeviceRegisterState2.empty.copyWith(fieldError);
       return;
     }
     this.state = DeviceRegisterState2.empty.copyWith({ isLoading: true });
     const result = await this.loginRepository.getDeviceUniqueId(GetDeviceUniqueIdParams.create({}));
     if (!this.mounted) return;
-    if (!result.ok) {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: result.error.toString() });
+    const refusal = refusalOf(result);
+    if (refusal !== null) {
+      this.state = this.state.copyWith({ isLoading: false, ...refusal });
       return;
     }
-    const reply = result.value;
-    if (reply.Status !== true) {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: reply.ErrorMessage });
-      return;
-    }
-    const deviceNumber = reply.DeviceUniqueNumber;
+    // refusalOf has already answered a failed result; the check only narrows its type.
+    const deviceNumber = result.ok ? result.value.DeviceUniqueNumber : null;
     if (deviceNumber === null || deviceNumber === '') {
       this.state = this.state.copyWith({ isLoading: false, errorMessage: noDeviceNumberText });
       return;
@@ -144,12 +131,9 @@ export class DeviceRegisterController2 extends StateNotifier<DeviceRegisterState
     );
     // A page that has gone binds nothing on this device.
     if (!this.mounted) return;
-    if (!result.ok) {
-      this.state = DeviceRegisterState2.empty.copyWith({ errorMessage: result.error.toString() });
-      return;
-    }
-    if (result.value.Status !== true) {
-      this.state = DeviceRegisterState2.empty.copyWith({ errorMessage: result.value.ErrorMessage });
+    const refusal = refusalOf(result);
+    if (refusal !== null) {
+      this.state = DeviceRegisterState2.empty.copyWith(refusal);
       return;
     }
     this.userSession.setDeviceUniqueId(deviceNumber);
@@ -163,30 +147,13 @@ export class DeviceRegisterController2 extends StateNotifier<DeviceRegisterState
   }
 }
 
-const secondPageProviders = new WeakMap<
-  DeviceRegisterController1,
-  PageScopedProvider<DeviceRegisterController2>
->();
-
-/**
- * One controller per second activation page. A page-scoped value is made from the store alone, so the
- * first page's controller is handed in; each first-page controller has its one provider.
- */
-export function deviceRegisterController2Provider(
-  firstPage: DeviceRegisterController1,
-): PageScopedProvider<DeviceRegisterController2> {
-  let provider = secondPageProviders.get(firstPage);
-  if (provider === undefined) {
-    provider = autoDisposeProvider(
-      'deviceRegisterController2Provider',
-      (store) =>
-        new DeviceRegisterController2(
-          store.get(loginRepositoryProvider),
-          firstPage.state,
-          store.get(userSessionProvider),
-        ),
-    );
-    secondPageProviders.set(firstPage, provider);
-  }
-  return provider;
-}
+/** One controller per second activation page, made with the state of the first page it lies on. */
+export const deviceRegisterController2Provider = providerPerFirstPage(
+  'deviceRegisterController2Provider',
+  (store, firstPage: DeviceRegisterController1) =>
+    new DeviceRegisterController2(
+      store.get(loginRepositoryProvider),
+      firstPage.state,
+      store.get(userSessionProvider),
+    ),
+);

@@ -13,6 +13,11 @@ export interface PinCheckFailure {
 
 const pinLength = 4;
 
+/** The PIN the user already has goes to the service as typed, which knows whether it is theirs. */
+export function checkCurrentPin(pin: string): PinCheckFailure | null {
+  return pin === '' ? { field: 'pin', message: enterPinNoText } : null;
+}
+
 /**
  * Whether a PIN is too easy to guess: its digits rise by one (where a 9 followed by a 0 counts as weak at
  * once, so anything starting "90" or rising into "90" is weak), or all its digits are equal. A text that

@@ -6,17 +6,12 @@ import {
   type UserSession,
 } from '../../network';
 import { ResetPinParams } from '../../network/models';
-import { autoDisposeProvider, type PageScopedProvider } from '../../routing';
 import { keepUnlessGiven } from './keep_unless_given';
 import { minimalSessionUser } from './minimal_session_user';
 import { checkNewPin } from './pin_checks';
 import type { ResetPinController1, ResetPinState1 } from './reset_pin_controller_1';
-import {
-  enterAnswerText,
-  firstMissingAnswer,
-  securityAnswerRows,
-  type SecurityAnswers,
-} from './security_answers';
+import { firstFieldError, providerPerFirstPage, refusalOf } from './second_page';
+import { securityAnswerRows, type SecurityAnswers } from './security_answers';
 
 export interface ResetPinState2Values {
   /** The service accepted the new PIN: the code step is due. */
@@ -108,18 +103,9 @@ export class ResetPinController2 extends StateNotifier<ResetPinState2> {
     confirmation: string,
   ): Promise<void> {
     const answers: SecurityAnswers = [answer1, answer2, answer3];
-    const missing = firstMissingAnswer(answers);
-    if (missing !== null) {
-      this.state = ResetPinState2.empty.copyWith({ [missing]: enterAnswerText });
-      return;
-    }
-    const pinFailure = checkNewPin(pin, confirmation);
-    if (pinFailure !== null) {
-      this.state = ResetPinState2.empty.copyWith(
-        pinFailure.field === 'pin'
-          ? { pinError: pinFailure.message }
-          : { confirmPinError: pinFailure.message },
-      );
+    const fieldError = firstFieldError(answers, checkNewPin(pin, confirmation));
+    if (fieldError !== null) {
+      this.state = ResetPinState2.empty.copyWith(fieldError);
       return;
     }
     this.state = ResetPinState2.empty.copyWith({ isLoading: true });
@@ -133,12 +119,9 @@ export class ResetPinController2 extends StateNotifier<ResetPinState2> {
       }),
     );
     if (!this.mounted) return;
-    if (!result.ok) {
-      this.state = ResetPinState2.empty.copyWith({ errorMessage: result.error.toString() });
-      return;
-    }
-    if (result.value.Status !== true) {
-      this.state = ResetPinState2.empty.copyWith({ errorMessage: result.value.ErrorMessage });
+    const refusal = refusalOf(result);
+    if (refusal !== null) {
+      this.state = ResetPinState2.empty.copyWith(refusal);
       return;
     }
     this.userSession.setUser(minimalSessionUser(questions[0]));
@@ -151,27 +134,13 @@ export class ResetPinController2 extends StateNotifier<ResetPinState2> {
   }
 }
 
-const secondPageProviders = new WeakMap<ResetPinController1, PageScopedProvider<ResetPinController2>>();
-
-/**
- * One controller per second PIN reset page. A page-scoped value is made from the store alone, so the
- * first page's controller is handed in; each first-page controller has its one provider.
- */
-export function resetPinController2Provider(
-  firstPage: ResetPinController1,
-): PageScopedProvider<ResetPinController2> {
-  let provider = secondPageProviders.get(firstPage);
-  if (provider === undefined) {
-    provider = autoDisposeProvider(
-      'resetPinController2Provider',
-      (store) =>
-        new ResetPinController2(
-          store.get(loginRepositoryProvider),
-          firstPage.state,
-          store.get(userSessionProvider),
-        ),
-    );
-    secondPageProviders.set(firstPage, provider);
-  }
-  return provider;
-}
+/** One controller per second PIN reset page, made with the state of the first page it lies on. */
+export const resetPinController2Provider = providerPerFirstPage(
+  'resetPinController2Provider',
+  (store, firstPage: ResetPinController1) =>
+    new ResetPinController2(
+      store.get(loginRepositoryProvider),
+      firstPage.state,
+      store.get(userSessionProvider),
+    ),
+);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useStore } from 'jotai';
 import {
@@ -15,15 +15,18 @@ import {
   showMessageDialog,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
-import { userSessionProvider } from '../../network';
-import { VerifyVerificationParams, type GetUserSecretQuestionResponse } from '../../network/models';
-import { OtpVerificationType, sendOTP, showOTPVerification } from '../../otp_verification';
+import type { GetUserSecretQuestionResponse } from '../../network/models';
+import { OtpVerificationType } from '../../otp_verification';
 import { usePageProvider, useRouter } from '../../routing';
+import {
+  PresetAnswers,
+  confirmByCode,
+  newAnswerFields,
+  useFirstPageQuestions,
+} from '../components/answers_step';
 import { digitsOnly } from '../components/input_formatters';
-import { SecurityQuestionWidget } from '../components/security_question_widget';
 import { resetPinController1Provider, type ResetPinController1 } from '../controllers/reset_pin_controller_1';
 import { resetPinController2Provider, type ResetPinState2 } from '../controllers/reset_pin_controller_2';
-import { firstThreeQuestions } from '../controllers/security_answers';
 
 export const pinResetText = 'PIN has been reset successfully';
 
@@ -32,13 +35,7 @@ export const pinResetText = 'PIN has been reset successfully';
  * and works on step 1's questions; opened without them (a reload of this address), it goes back there.
  */
 export function ResetPin() {
-  const router = useRouter();
-  const firstPage = usePageProvider(resetPinController1Provider);
-  const questions = firstThreeQuestions(firstPage.state.userQuestions);
-  const hasQuestions = questions !== null;
-  useEffect(() => {
-    if (!hasQuestions) router.goNamed('forgot_pin_1');
-  }, [hasQuestions, router]);
+  const { firstPage, questions } = useFirstPageQuestions(resetPinController1Provider, 'forgot_pin_1');
   if (questions === null) return null;
   return <ResetPinForm firstPage={firstPage} questions={questions} />;
 }
@@ -54,13 +51,8 @@ function ResetPinForm({ firstPage, questions }: ResetPinFormProps) {
   const controller = usePageProvider(resetPinController2Provider(firstPage));
   const state = useNotifierState(controller);
   const [fields] = useState(() => ({
-    answer1: new TextEditingController(),
-    answer2: new TextEditingController(),
-    answer3: new TextEditingController(),
-    pin: new TextEditingController(),
+    ...newAnswerFields(),
     confirmPin: new TextEditingController(),
-    firstAnswerFocus: new FocusNode(),
-    pinFocus: new FocusNode(),
     confirmPinFocus: new FocusNode(),
   }));
 
@@ -71,39 +63,11 @@ function ResetPinForm({ firstPage, questions }: ResetPinFormProps) {
     }
     // The busy callback replaces this state, so the PIN is taken from it now.
     const newPin = next.pin ?? '';
-    const mobileNumber = store.get(userSessionProvider).getUser()?.userMobileNumber ?? '';
-    void sendOTP(
-      (failure) => {
-        if (controller.mounted) showMessageDialog(store, failure.toString(), 'Error');
-      },
-      (loading) => controller.setLoading(loading),
-      OtpVerificationType.resetPin,
-      store,
-      () => {
-        if (!controller.mounted) return;
-        void showOTPVerification(
-          store,
-          () =>
-            showMessageDialog(store, pinResetText, 'Success', {
-              isCancellable: false,
-              onClick: () => router.go('/login_new'),
-            }),
-          OtpVerificationType.resetPin,
-          {
-            params: VerifyVerificationParams.create({
-              DataUno: 0,
-              VerificationCode: '',
-              VerificationForUno: OtpVerificationType.resetPin.verificationForUno,
-              SMSAndMobileNotificationForUno: OtpVerificationType.resetPin.smsAndMobileNotificationForUno,
-              UserMobileNumber: mobileNumber,
-              UserName: firstPage.state.userName,
-              PassCode: newPin,
-              AuthenticationTypeUno: 2,
-            }),
-          },
-        );
-      },
-    );
+    confirmByCode(store, router, controller, {
+      type: OtpVerificationType.resetPin,
+      successText: pinResetText,
+      codeParams: () => ({ UserName: firstPage.state.userName, PassCode: newPin, AuthenticationTypeUno: 2 }),
+    });
   }
   useStateReaction(controller, handleStateChange);
 
@@ -121,21 +85,7 @@ function ResetPinForm({ firstPage, questions }: ResetPinFormProps) {
           }}
           sx={{ display: 'flex', flexDirection: 'column' }}
         >
-          <SecurityQuestionWidget
-            firstAnswerFocus={fields.firstAnswerFocus}
-            afterAnswersFocus={fields.pinFocus}
-            answer1Controller={fields.answer1}
-            answer2Controller={fields.answer2}
-            answer3Controller={fields.answer3}
-            answer1Error={state.answer1Error}
-            answer2Error={state.answer2Error}
-            answer3Error={state.answer3Error}
-            isEditable={false}
-            preset1={questions[0].questionUno}
-            preset2={questions[1].questionUno}
-            preset3={questions[2].questionUno}
-          />
-          <Box style={{ height: iY(30) }} />
+          <PresetAnswers fields={fields} questions={questions} errors={state} />
           <CommonText text="Set New PIN" style={{ fontSize: 20, fontWeight: 700 }} />
           <FormVerticalGap />
           <CommonTextField

@@ -1,10 +1,10 @@
 import { requestRecorderProvider } from '../../network';
-import { printLog, showDialog } from '../../common_ui';
-import type { Store } from '../../routing';
+import { showDialog, type OverlayContext } from '../overlay_registry';
+import { printLog } from '../print_log';
 import type * as RequestLogViewerModule from './request_log_viewer';
 
 /** Opens the request viewer over the current screen; its code loads on first use. */
-export async function showRequestLog(store: Store): Promise<void> {
+export async function showRequestLog(context: OverlayContext): Promise<void> {
   let viewer: typeof RequestLogViewerModule;
   try {
     viewer = await import('./request_log_viewer');
@@ -13,6 +13,8 @@ export async function showRequestLog(store: Store): Promise<void> {
     return;
   }
   const { RequestLogViewer } = viewer;
-  const recorder = store.get(requestRecorderProvider);
-  await showDialog<void>(store, (close) => <RequestLogViewer recorder={recorder} onClose={() => close()} />);
+  const recorder = context.get(requestRecorderProvider);
+  await showDialog<void>(context, (close) => (
+    <RequestLogViewer recorder={recorder} onClose={() => close()} />
+  ));
 }

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 
 import type { RecordedRequest, RequestRecorder } from '../../network';
-import { maskRecordedRequest } from './request_log_masking';
 
 export interface RequestLogViewerProps {
   readonly recorder: RequestRecorder;
@@ -113,7 +112,8 @@ export function RequestLogViewer({ recorder, onClose }: RequestLogViewerProps) {
     (onChange) => recorder.subscribe(onChange),
     () => recorder.snapshot(),
   );
-  const shown = useMemo(() => entries.map(maskRecordedRequest).reverse(), [entries]);
+  // The recorder has masked every secret already; the viewer shows its entries as they are.
+  const shown = useMemo(() => [...entries].reverse(), [entries]);
   return (
     <Box
       role="region"
