@@ -4,29 +4,17 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 
 import { CommonText } from '../common_ui';
-import { enableServiceText, LocationGate, permissionTitle, type LocationGateLook } from './location_gate';
+import {
+  Centred,
+  enableServiceText,
+  LocationGate,
+  permissionTitle,
+  type LocationGateLook,
+} from './location_gate';
 
 export interface EnableLocationWidgetProps {
   /** The content shown while location is usable. */
   readonly child: ReactNode;
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        width: '100%',
-        height: '100%',
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 const buttonTextStyle = { fontSize: 16, fontWeight: 400 } as const;

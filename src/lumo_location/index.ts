@@ -6,7 +6,13 @@ export type { GeoPlacemarkJson } from './geo_placemark';
 export { GeoPosition } from './geo_position';
 export type { GeoPositionJson } from './geo_position';
 export type { BroadcastStream } from './latest_value_channel';
-export { enableServiceText, LocationGate, permissionInstruction, permissionTitle } from './location_gate';
+export {
+  Centred,
+  enableServiceText,
+  LocationGate,
+  permissionInstruction,
+  permissionTitle,
+} from './location_gate';
 export type { LocationGateLook, LocationGateProps } from './location_gate';
 export { geoLocationProvider, locationServiceStatusProvider } from './location_providers';
 export { atomWithStream } from './stream_atom';

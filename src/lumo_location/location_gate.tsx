@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 
@@ -89,4 +90,23 @@ function ServiceGate({ child, look }: LocationGateProps) {
     case 'data':
       return status.value ? child : look.serviceOff(openLocationSettings);
   }
+}
+
+/** The gate's messages stand centred in the space the gated content would take. */
+export function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      {children}
+    </Box>
+  );
 }

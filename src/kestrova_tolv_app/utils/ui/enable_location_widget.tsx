@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 
 import {
+  Centred,
   enableServiceText,
   LocationGate,
   permissionTitle,
@@ -15,24 +16,6 @@ import { TypeFacedText } from './type_faced_text';
 export interface EnableLocationWidgetProps {
   /** The content shown while location is usable. */
   readonly child: ReactNode;
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        width: '100%',
-        height: '100%',
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 // The application text theme's third style, for the title and both buttons alike.
