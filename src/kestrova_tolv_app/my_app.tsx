@@ -16,6 +16,7 @@ import { DialogHost, initSizeUtils, MediaInfoScope, setLocalPictureResolver } fr
 import { loginNavigationProvider } from '../user_login';
 import { LifecycleEventHandler } from './lifecycle_event_handler';
 import { mainNavigationProvider } from './navigation/main_navigation';
+import { registerAlertPresenter } from './services/alert_dialog_presenter';
 import { setupLocator, userAuthorizedStreamProvider } from './session/user_session';
 import { Themes } from './theme';
 
@@ -52,6 +53,7 @@ export function wireApp(store: Store): PageStackRouter {
   controller.addObservers(navigation.setObservers());
 
   setupLocator(store.get(preferenceProvider));
+  registerAlertPresenter(store);
   const platform = getPlatform();
   const session = store.get(userSessionProvider);
   const deleteCacheDir = () => void store.get(deleteFileCacheProvider).deleteCacheDir();

@@ -40,3 +40,5 @@ export { ImagePickerOptionItem } from './image_picker_option_item';
 export type { ImagePickerOptionItemProps } from './image_picker_option_item';
 export { OtpTextField } from './otp_text_field';
 export type { OtpTextFieldProps } from './otp_text_field';
+export { ContainerWithLoading } from './container_with_loading';
+export type { ContainerWithLoadingProps } from './container_with_loading';
