@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import axios, { AxiosError } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -265,9 +265,25 @@ describe('getByteArray', () => {
     expect(standIn.received.at(-1)!.headers.authorization).toBe('picture-key');
   });
 
-  it('fails with "Response is not list type" on a reply without data', async () => {
-    const result = await helper.getByteArray({ DataUno: 5, AttachmentID: 'none' }, pictureUrl);
-    expect(failureText(result)).toBe('Response is not list type');
+  // Node's transport hands the reply over as a Buffer; a browser's (like fetch here) as an ArrayBuffer.
+  describe.each(['http', 'fetch'] as const)('over the %s transport', (adapter) => {
+    const usual = axios.defaults.adapter;
+    beforeEach(() => {
+      axios.defaults.adapter = adapter;
+    });
+    afterEach(() => {
+      axios.defaults.adapter = usual;
+    });
+
+    it('completes with the bytes', async () => {
+      const result = await helper.getByteArray({ DataUno: 5, AttachmentID: 'a1' }, pictureUrl);
+      expect(result.ok && [...result.value]).toEqual([0xff, 0xd8, 0xff, 0xe0]);
+    });
+
+    it('fails with "Response is not list type" on a reply without data', async () => {
+      const result = await helper.getByteArray({ DataUno: 5, AttachmentID: 'none' }, pictureUrl);
+      expect(failureText(result)).toBe('Response is not list type');
+    });
   });
 
   it.each([

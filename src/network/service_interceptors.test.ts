@@ -1,4 +1,4 @@
-import { AxiosError, isCancel, type AxiosInstance } from 'axios';
+import { AxiosError, AxiosHeaders, isCancel, type AxiosInstance } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -11,6 +11,7 @@ import { WireReal } from './codec';
 import { Globals } from './globals';
 import { HttpClientBuilder, serviceClientProvider } from './http_client_builder';
 import { ServiceError } from './service_errors';
+import { ServiceInterceptors } from './service_interceptors';
 import {
   freshSession,
   makeUser,
@@ -162,6 +163,34 @@ describe('the default body keys', () => {
     const sent = lastReceived().body;
     expect(sent).toEqual(expected);
     expect(Object.keys(sent)).toEqual(Object.keys(expected));
+  });
+
+  // Axios hands the step a plain copy of a map body: a map without a prototype or a frozen one reaches it
+  // only from a caller other than the client.
+  it.each<[string, () => unknown, Record<string, unknown> | null | undefined]>([
+    [
+      'a map without a prototype gets them',
+      () => Object.assign(Object.create(null) as object, { Condition: 2 }),
+      { Condition: 2, CompanyUno: 1, ...fixedKeys },
+    ],
+    [
+      'a frozen map gets them in a copy',
+      () => Object.freeze({ Condition: 2 }),
+      { Condition: 2, CompanyUno: 1, ...fixedKeys },
+    ],
+    ['a null body stays null', () => null, null],
+    ['a request without a body stays without', () => undefined, undefined],
+  ])('%s', (_name, body, expected) => {
+    const step = new ServiceInterceptors(fixture.store.get);
+    const config = step.onRequest({
+      url: '/TOLVServices/UpdUserVerified',
+      baseURL: serviceUrl,
+      headers: new AxiosHeaders(),
+      data: body(),
+    });
+    expect(config.data).toEqual(expected);
+    if (expected) expect(Object.keys(config.data as object)).toEqual(Object.keys(expected));
+    expect(config.headers.get('authorization')).toBe(staticToken);
   });
 
   it('carry the device model once app settings are read, and the platform number', async () => {

@@ -48,6 +48,10 @@ describe('keepUserLoggedIn', () => {
     ['an empty text', '', 0, false],
     ['a number with a fraction', `${start}.5`, 0, false],
     ['a time outside the range of dates', '99999999999999999999', 0, false],
+    ['a time 1 ms past the last date', '8640000000000001', 0, false],
+    ['the time written with an exponent', `${start / 1e12}e12`, 60_000, false],
+    ['the time written in hexadecimal', `0x${start.toString(16)}`, 60_000, false],
+    ['the time written with a blank before it', ` ${start}`, 60_000, false],
   ])('%s: %s', (_name, stored, elapsed, expected) => {
     vi.useFakeTimers({ toFake: ['Date'], now: start });
     if (stored === 'set now') session.setLastLoginTime();

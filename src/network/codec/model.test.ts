@@ -187,6 +187,7 @@ describe('a failure anywhere fails the whole decoding', () => {
     },
     { case: 'a root that is an array', json: [userJson] },
     { case: 'a root that is null', json: null },
+    { case: 'a real too large for a number', json: fromJsonText('{"Size":1e999}'), model: Sample },
     { case: 'an untyped list holding a value that is no JSON', json: { Vehicles: [new Date(0)] } },
   ])('$case', ({ json: value, model = SignedInUser }) => {
     expect(() => model.decode(value)).toThrow(DecodeError);

@@ -11,10 +11,8 @@ import {
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
 import { OtpVerificationType } from '../otp_verification_type';
 import {
-  enterValidOtpText,
-  OtpState,
   otpVerificationControllerProvider,
-  sendFailedText,
+  type OtpStateValues,
   type OtpVerificationController,
 } from './otp_verification_controller';
 
@@ -23,6 +21,33 @@ const sendPath = '/TOLVServices/SendVerificationCode';
 const resendRegisterPath = '/TOLVServices/ResendVerificationCodes';
 const checkPath = '/TOLVServices/UpdProcessVerificationCode';
 const checkRegisterPath = '/TOLVServices/UpdUserVerified';
+const sendFailedText = 'Failed to send the verification code. Please try again.';
+const unknownErrorText = 'Unknown error occurred, please try again later.';
+
+/** What a flow shows when it starts: counting from 120, not accepted, not busy, no error line. */
+function freshFlow(phoneNumber: string | null): OtpStateValues {
+  return {
+    isSuccess: false,
+    isLoading: false,
+    errorMessage: null,
+    remainingTimeInSecs: 120,
+    enableResend: false,
+    phoneNumber,
+  };
+}
+
+function failWith(path: string, status: number) {
+  standIn.state.addOverride({ path, status, body: { Message: 'Service down', Status: false } });
+}
+
+/** The busy flag of every state the controller sets while `act` runs. */
+async function busyWhile(act: () => Promise<unknown>): Promise<boolean[]> {
+  const seen: boolean[] = [];
+  const stop = controller.addListener((state) => seen.push(state.isLoading));
+  await act();
+  stop();
+  return seen;
+}
 
 let fixture: SessionFixture;
 let controller: OtpVerificationController;
@@ -78,8 +103,16 @@ describe('the first send', () => {
       Condition: 1,
       UserMobileNumber: demoUser.mobileNumber,
     });
-    expect(controller.state).toEqual(OtpState.empty.copyWith({ phoneNumber: demoUser.mobileNumber }));
+    expect({ ...controller.state }).toEqual(freshFlow(demoUser.mobileNumber));
     expect(controller.hasTimer).toBe(true);
+  });
+
+  it('starts a new flow afresh after an accepted code', async () => {
+    await sendFirst();
+    await controller.verifyOtp(lastCode(), OtpVerificationType.login);
+    expect(controller.state.isSuccess).toBe(true);
+    await sendFirst(OtpVerificationType.resetPin);
+    expect({ ...controller.state }).toEqual(freshFlow(demoUser.mobileNumber));
   });
 
   it.each([
@@ -94,15 +127,8 @@ describe('the first send', () => {
   });
 
   it('hands a failed request to the flow', async () => {
-    standIn.state.addOverride({
-      path: sendPath,
-      status: 500,
-      body: { Message: 'Service down', Status: false },
-    });
-    const events = await sendFirst();
-    expect(events.slice(0, 2)).toEqual(['loading true', 'loading false']);
-    expect(events[2]).toMatch(/^error /);
-    expect(events).not.toContain('success');
+    failWith(sendPath, 500);
+    expect(await sendFirst()).toEqual(['loading true', 'loading false', `error ${unknownErrorText}`]);
     expect(controller.hasTimer).toBe(false);
   });
 });
@@ -172,17 +198,20 @@ describe('the countdown', () => {
 });
 
 describe('a resend', () => {
-  it('goes to the number on the sheet, with the prepared record number when there is one', async () => {
+  it.each([
+    ['the prepared record number', 4711, 4711],
+    ['the stored user for a prepared record 0', 0, demoUser.userUno],
+  ])('goes to the number on the sheet, with %s', async (_name, prepared, sent) => {
     await controller.handleRegisterOtp(false, '971509990000');
     const params = VerifyVerificationParams.create({
-      DataUno: 4711,
+      DataUno: prepared,
       VerificationCode: '',
       VerificationForUno: 1,
       SMSAndMobileNotificationForUno: 188,
     });
     await controller.resendOTP(OtpVerificationType.rfid, params);
     expect(jsonBodyOf(requestsTo(standIn, sendPath)[0])).toMatchObject({
-      DataUno: 4711,
+      DataUno: sent,
       Condition: 2,
       SMSAndMobileNotificationForUno: 188,
       UserMobileNumber: '971509990000',
@@ -211,25 +240,40 @@ describe('a resend', () => {
 
   it('clears the error line while it runs and shows a failure there', async () => {
     await controller.verifyOtp('12', OtpVerificationType.login);
-    standIn.state.addOverride({
-      path: sendPath,
-      status: 500,
-      body: { Message: 'Service down', Status: false },
-    });
+    failWith(sendPath, 500);
     const seen: (string | null)[] = [];
     const stop = controller.addListener((state) => seen.push(state.errorMessage));
     await controller.resendOTP(OtpVerificationType.login);
     stop();
-    expect(seen[0]).toBe('');
+    expect(seen).toEqual(['', unknownErrorText]);
     expect(controller.state.isLoading).toBe(false);
-    expect(controller.state.errorMessage).not.toBe('');
+  });
+});
+
+describe('the busy flag', () => {
+  it.each<[string, () => Promise<unknown>, boolean[]]>([
+    ['a resend', () => controller.resendOTP(OtpVerificationType.login), [true, false]],
+    [
+      'a failed resend',
+      () => (failWith(sendPath, 500), controller.resendOTP(OtpVerificationType.login)),
+      [true, false],
+    ],
+    ['a refused check', () => controller.verifyOtp('0000', OtpVerificationType.login), [true, false]],
+    [
+      'a failed check',
+      () => (failWith(checkPath, 500), controller.verifyOtp('0000', OtpVerificationType.login)),
+      [true, false],
+    ],
+    ['a code too short to send', () => controller.verifyOtp('12', OtpVerificationType.login), [false]],
+  ])('is set while %s runs and cleared when it ends', async (_name, act, expected) => {
+    expect(await busyWhile(act)).toEqual(expected);
   });
 });
 
 describe('checking a code', () => {
   it('refuses fewer than four characters without a request', async () => {
     await controller.verifyOtp('123', OtpVerificationType.login);
-    expect(controller.state.errorMessage).toBe(enterValidOtpText);
+    expect(controller.state.errorMessage).toBe('Enter valid OTP');
     expect(standIn.received).toHaveLength(0);
   });
 
@@ -267,9 +311,12 @@ describe('checking a code', () => {
     expect(controller.state.errorMessage).toBe('Code expired');
   });
 
-  it('fills the prepared data with the code and, for record 0, the stored user', async () => {
+  it.each([
+    ['record 0 becomes the stored user', 0, demoUser.userUno],
+    ['another record stays', 4711, 4711],
+  ])('fills the prepared data with the code; %s', async (_name, prepared, sent) => {
     const params = VerifyVerificationParams.create({
-      DataUno: 0,
+      DataUno: prepared,
       VerificationCode: '',
       VerificationForUno: 3,
       SMSAndMobileNotificationForUno: 193,
@@ -278,11 +325,32 @@ describe('checking a code', () => {
     });
     await controller.verifyOtp('55555', OtpVerificationType.deviceRegister, params);
     expect(jsonBodyOf(requestsTo(standIn, checkPath)[0])).toMatchObject({
-      DataUno: demoUser.userUno,
+      DataUno: sent,
       VerificationCode: '55555',
       VerificationForUno: 3,
       SMSAndMobileNotificationForUno: 193,
       MobileUniqueDeviceID: 'KTV-DEV-1',
+    });
+  });
+
+  it.each([
+    ['an ordinary check', OtpVerificationType.login, checkPath, 500, unknownErrorText],
+    [
+      'a registration check',
+      OtpVerificationType.register,
+      checkRegisterPath,
+      404,
+      'The requested information could not be found',
+    ],
+  ])('shows a failed request of %s and lets the user try again', async (_name, type, path, status, text) => {
+    await controller.handleRegisterOtp(false);
+    failWith(path, status);
+    await controller.verifyOtp('12345', type);
+    expect(controller.state).toMatchObject({
+      isSuccess: false,
+      isLoading: false,
+      errorMessage: text,
+      remainingTimeInSecs: 120,
     });
   });
 
@@ -296,5 +364,52 @@ describe('checking a code', () => {
       UserMobileNumber: demoUser.mobileNumber,
     });
     expect(controller.state.isSuccess).toBe(true);
+  });
+});
+
+describe('with no stored user', () => {
+  beforeEach(() => {
+    fixture.session.setUser(null);
+  });
+
+  it('sends a first code for record 0 without a name or number', async () => {
+    expect(await sendFirst(OtpVerificationType.resetPin)).toEqual([
+      'loading true',
+      'loading false',
+      'error This mobile number is not registered',
+    ]);
+    const sent = jsonBodyOf(requestsTo(standIn, sendPath)[0]);
+    expect(sent).toMatchObject({ DataUno: 0, UserName: '', UserMobileNumber: '', Condition: 1 });
+    expect(sent).not.toHaveProperty('UserUno');
+  });
+
+  it('sends and checks a registration code for the given number, as record 0', async () => {
+    expect(await controller.handleRegisterOtp(true, demoUser.mobileNumber)).toBe(true);
+    expect(jsonBodyOf(requestsTo(standIn, resendRegisterPath)[0])).toMatchObject({
+      DataUno: 0,
+      UserName: '',
+      UserMobileNumber: demoUser.mobileNumber,
+    });
+    await controller.verifyOtp(lastCode(), OtpVerificationType.register);
+    expect(controller.state.isSuccess).toBe(true);
+  });
+
+  it('opens a registration sheet without a number, and checks the code for none', async () => {
+    await controller.handleRegisterOtp(false);
+    expect({ ...controller.state }).toEqual(freshFlow(null));
+    await controller.verifyOtp('12345', OtpVerificationType.register);
+    expect(jsonBodyOf(requestsTo(standIn, checkRegisterPath)[0])).toMatchObject({ UserMobileNumber: '' });
+  });
+
+  it('keeps record 0 in prepared data it checks', async () => {
+    const params = VerifyVerificationParams.create({
+      DataUno: 0,
+      VerificationCode: '',
+      VerificationForUno: 2,
+      SMSAndMobileNotificationForUno: 190,
+      UserMobileNumber: demoUser.mobileNumber,
+    });
+    await controller.verifyOtp('55555', OtpVerificationType.resetPin, params);
+    expect(jsonBodyOf(requestsTo(standIn, checkPath)[0])).toMatchObject({ DataUno: 0 });
   });
 });

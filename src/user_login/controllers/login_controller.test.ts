@@ -154,6 +154,15 @@ const cases: Case[] = [
     requests: [directoryPath],
   },
   {
+    name: 'a failed sign-in request',
+    userId: 'demo.driver',
+    pin: demoUser.pin,
+    setUp: () =>
+      standIn.state.addOverride({ path: signInPath, status: 500, body: { Message: 'Down', Status: false } }),
+    expected: { ...quiet, errorMessage: 'Unknown error occurred, please try again later.' },
+    requests: [directoryPath, signInPath],
+  },
+  {
     name: 'a wrong PIN',
     userId: 'demo.driver',
     pin: '0000',
@@ -177,6 +186,14 @@ const cases: Case[] = [
     userId: 'demo.driver',
     pin: demoUser.pin,
     setUp: refusedSignIn({ Status: false, DeviceUniqueNumberStatus: false }),
+    expected: { ...quiet, openDeviceRegistration: true, errorMessage: deviceNotRegisteredText },
+    requests: [directoryPath, signInPath],
+  },
+  {
+    name: 'an unknown device with an empty message',
+    userId: 'demo.driver',
+    pin: demoUser.pin,
+    setUp: refusedSignIn({ Status: false, DeviceUniqueNumberStatus: false, Message: '' }),
     expected: { ...quiet, openDeviceRegistration: true, errorMessage: deviceNotRegisteredText },
     requests: [directoryPath, signInPath],
   },
@@ -223,6 +240,34 @@ describe('"Log In" decides', () => {
     await controller.login(userId, pin);
     expect(decided(controller.state)).toMatchObject(expected);
     expect(standIn.received.map((request) => request.path)).toEqual(requests);
+  });
+});
+
+describe('the busy flag', () => {
+  it.each<[string, (() => void) | undefined, boolean[]]>([
+    ['a sign-in', undefined, [true, true, false]],
+    [
+      'a failed directory check',
+      () => standIn.state.addOverride({ path: directoryPath, status: 500, body: {} }),
+      [true, false],
+    ],
+    [
+      'a directory reply that does not say registered',
+      () => standIn.state.addOverride({ path: directoryPath, body: { Status: false, IsIDMUser: true } }),
+      [true, false],
+    ],
+    [
+      'a failed sign-in request',
+      () => standIn.state.addOverride({ path: signInPath, status: 500, body: {} }),
+      [true, true, false],
+    ],
+  ])('is set while the requests of %s run and cleared when they end', async (_name, setUp, expected) => {
+    setUp?.();
+    const busy: boolean[] = [];
+    const stop = controller.addListener((state) => busy.push(state.isLoading));
+    await controller.login('demo.driver', demoUser.pin);
+    stop();
+    expect(busy).toEqual(expected);
   });
 });
 

@@ -16,6 +16,9 @@ describe('isWeakPin', () => {
     ['1357', false, 'rises by two'],
     ['8990', false, 'a 9 repeated breaks the rise before the 0'],
     ['1231', false, 'rises, then drops'],
+    ['1024', false, 'a 0 that follows no 9'],
+    ['2048', false, 'a 0 that follows no 9, starting higher'],
+    ['1204', false, 'rises, then a 0 that follows no 9'],
     ['', true, 'no digits: nothing breaks the rise'],
     ['7', true, 'one digit'],
     ['12a4', false, 'not made of digits'],
@@ -37,6 +40,7 @@ describe('checkNewPin', () => {
     ['4826', '', { field: 'confirmPin', message: 'Must be same as PIN No' }],
     ['4826', '4826', null],
     ['1290', '1290', null],
+    ['2048', '2048', null],
   ])('pin %j with confirmation %j → %j', (pin, confirmation, failure) => {
     expect(checkNewPin(pin, confirmation)).toEqual(failure);
   });
