@@ -22,8 +22,13 @@ test.describe('the redirect rule', () => {
   }) => {
     await openSignedIn(page, '/login_new/register_new_1');
     await expect.poll(() => currentLocation(page)).toBe('/dashboard');
-    const rootUser = await callHook<string>(page, 'preferences', 'getString', 'loggedInUser');
-    expect(JSON.parse(rootUser)).toMatchObject({ UserUno: 1001, FullName: 'Demo Driver' });
+    // The copy lands once the older record's code has loaded.
+    await expect
+      .poll(async () => {
+        const rootUser = await callHook<string | undefined>(page, 'preferences', 'getString', 'loggedInUser');
+        return rootUser === undefined || rootUser === '' ? undefined : (JSON.parse(rootUser) as unknown);
+      })
+      .toMatchObject({ UserUno: 1001, FullName: 'Demo Driver' });
   });
 
   test('a signed-in user below the dashboard stays where the address says', async ({ page }) => {

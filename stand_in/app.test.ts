@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandInApp, BASE_PATH } from './app';
 import { real, toJsonText } from './json_text';
 
@@ -70,5 +70,58 @@ describe('stand-in service', () => {
   it('has no control routes unless started for tests', async () => {
     const { app } = createStandInApp({ endpointTable });
     expect((await app.request('/__stand_in/health')).status).toBe(404);
+  });
+
+  describe('a delayed override', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    async function delayedCall(override: Record<string, unknown>) {
+      vi.useFakeTimers();
+      const { app, state } = createStandInApp({ endpointTable, testControls: true });
+      const set = await app.request('/__stand_in/override', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/TOLVServices/Echo', delayMs: 1500, ...override }),
+      });
+      let answered = false;
+      const reply = Promise.resolve(
+        app.request(`${BASE_PATH}/TOLVServices/Echo`, { method: 'POST', body: '{"Name":"Ann"}' }),
+      ).then((res) => {
+        answered = true;
+        return res;
+      });
+      await vi.advanceTimersByTimeAsync(1499);
+      const early = answered;
+      await vi.advanceTimersByTimeAsync(1);
+      return { set, early, res: await reply, state };
+    }
+
+    it('answers with the real reply after the delay under passThrough', async () => {
+      const { early, res, state } = await delayedCall({ passThrough: true });
+      expect(early).toBe(false);
+      expect(await res.json()).toEqual({ Status: true, Got: 'Ann' });
+      expect(state.log.all()).toHaveLength(1);
+    });
+
+    it('still forces a reply without passThrough', async () => {
+      const { early, res } = await delayedCall({});
+      expect(early).toBe(false);
+      expect(await res.json()).toEqual({ Message: 'Forced reply', Status: false });
+    });
+
+    it('is refused when it asks for the real reply and a forced one at once', async () => {
+      const { app } = createStandInApp({ endpointTable, testControls: true });
+      const set = await app.request('/__stand_in/override', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/TOLVServices/Echo', passThrough: true, status: 500 }),
+      });
+      expect(set.status).toBe(400);
+      const res = await app.request(`${BASE_PATH}/TOLVServices/Echo`, {
+        method: 'POST',
+        body: '{"Name":"x"}',
+      });
+      expect(res.status).toBe(200);
+    });
   });
 });

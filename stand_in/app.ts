@@ -42,8 +42,8 @@ export function createStandInApp(options: StandInOptions = {}): { app: Hono; sta
 
     let reply: ServiceReply;
     const override = state.takeOverride(path);
-    if (override) {
-      if (override.delayMs) await sleep(override.delayMs);
+    if (override?.delayMs) await sleep(override.delayMs);
+    if (override && !override.passThrough) {
       reply = {
         status: override.status ?? 200,
         json: override.body ?? { Message: 'Forced reply', Status: false },
@@ -110,6 +110,8 @@ function mountControls(app: Hono, state: StandInState): void {
   });
   app.post('/__stand_in/override', async (c) => {
     const override = await c.req.json<PathOverride>();
+    const problem = overrideProblem(override);
+    if (problem !== undefined) return c.json({ ok: false, error: problem }, 400);
     state.addOverride({ ...override });
     return c.json({ ok: true });
   });
@@ -172,6 +174,14 @@ function dataReplacer(_key: string, value: unknown): unknown {
 
 function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
+/** Why an override cannot be followed; undefined when it can. */
+export function overrideProblem(override: PathOverride): string | undefined {
+  if (override.passThrough && (override.status !== undefined || override.body !== undefined)) {
+    return 'passThrough answers with the real reply: it takes no status or body';
+  }
+  return undefined;
 }
 
 function sleep(ms: number): Promise<void> {

@@ -111,6 +111,8 @@ export interface InstantBooking {
   readonly userUno: number;
   readonly fleetId: string;
   state: 'booked' | 'ending' | 'ended' | 'cancelled';
+  /** When the booking was made, in seconds since the epoch; the data set's creation when not given. */
+  readonly requestedAt?: number;
 }
 
 export interface ChecklistSubmission {
@@ -227,6 +229,41 @@ function secondDriver(): StandInUser {
   };
 }
 
+/** A third driver, verified, with no document on record yet: the profile pages start empty for them. */
+export const newDriver = {
+  userUno: 1003,
+  userName: 'omar.rashid',
+  pin: '6092',
+  deviceNumber: 'KTV-DEV-5F2A9C73',
+  mobileNumber: '971521112233',
+  authKey: 'Hx4Rb7Qm2Tz9Lc5Vn8Wd1Ks6Pf3Jg0Ya7Ue4Oi2Mq',
+} as const;
+
+function documentlessDriver(): StandInUser {
+  return {
+    userUno: newDriver.userUno,
+    userName: newDriver.userName,
+    pin: newDriver.pin,
+    mobileNumber: newDriver.mobileNumber,
+    authKey: newDriver.authKey,
+    companyUno: demoUser.companyUno,
+    password: null,
+    emailId: 'omar.rashid@kestrova.example',
+    firstName: 'Omar',
+    lastName: 'Rashid',
+    regionUno: 2,
+    deviceNumbers: [newDriver.deviceNumber],
+    smsVerified: true,
+    answers: demoAnswers,
+    licence: null,
+    staffCard: null,
+    rfidRequestUno: null,
+    pendingProfile: null,
+    pendingPin: null,
+    pendingDevice: null,
+  };
+}
+
 function demoPictures(): StoredPicture[] {
   const picture = (values: Omit<StoredPicture, 'ownerUno' | 'extension' | 'contentType'>): StoredPicture => ({
     ownerUno: demoUser.userUno,
@@ -325,7 +362,7 @@ export function seedData(): StandInData {
   const config = makeBookingConfigJson();
   return {
     createdAt: new Date().toISOString(),
-    users: [demoDriver(), secondDriver()],
+    users: [demoDriver(), secondDriver(), documentlessDriver()],
     directory: [
       makeUserInfoResponseJson({
         EmployeeID: 'EMP-1001',
@@ -341,7 +378,7 @@ export function seedData(): StandInData {
     securityQuestions: makeSecretQuestionsJson(),
     regions: makeEmiratesJson(),
     placesOfIssue: makePlacesOfIssueJson(),
-    issuedDevices: [demoUser.deviceNumber, unverifiedDriver.deviceNumber],
+    issuedDevices: [demoUser.deviceNumber, unverifiedDriver.deviceNumber, newDriver.deviceNumber],
     codes: {},
     vehicles: vehicles(),
     geofences: config.Geofence as WireObject[],
@@ -362,3 +399,13 @@ export const DEMO_SIGN_IN =
   'and the PIN is the same. Then the SMS code to confirm appears in this window. ' +
   `"${unverifiedDriver.userName}" (PIN ${unverifiedDriver.pin}, same answers) signs in with a mobile ` +
   'number that is not verified yet.';
+
+const newEmployee = makeUserInfoResponseJson();
+
+/** What `npm start` tells a person who wants to try "Sign Up" with the employee who has no account yet. */
+export const DEMO_SIGN_UP =
+  `user ID "${newEmployee.Username as string}" is in the company directory without an account. ` +
+  'On the sign-in page tap "Sign Up": choose a PIN (not a run like 1234, nor one digit four times), ' +
+  `three questions with different answers, keep the mobile number ${newEmployee.MobileNo as string}, ` +
+  `keep the region "${newEmployee.RegionEmirate as string}" and choose a web password such as "Fleet#2026". ` +
+  'The SMS code that verifies the number appears in this window; then sign in with the new PIN.';

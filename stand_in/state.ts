@@ -2,12 +2,15 @@ import type { JsonValue } from './json_text';
 import { RequestLog } from './request_log';
 import { seedData, type StandInData } from './seed';
 
-/** A forced answer for one service path, set by a test through the control routes. */
+/** A forced or delayed answer for one service path, set by a test through the control routes. */
 export interface PathOverride {
   readonly path: string;
   readonly status?: number;
   readonly body?: JsonValue;
+  /** Waits this long before answering, with the forced reply or, under `passThrough`, the real one. */
   readonly delayMs?: number;
+  /** Answers with the endpoint's real reply (after the delay) instead of a forced one. */
+  readonly passThrough?: boolean;
   /** How many requests it answers before it lapses; unlimited when absent. */
   remaining?: number;
 }

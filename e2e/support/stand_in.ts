@@ -25,6 +25,8 @@ export class StandIn {
     status?: number;
     body?: unknown;
     delayMs?: number;
+    /** With `delayMs`: the real reply, late. */
+    passThrough?: boolean;
     remaining?: number;
   }) {
     await this.request.post('/__stand_in/override', { data: override });

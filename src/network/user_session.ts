@@ -47,6 +47,9 @@ export interface StoredCredentials {
 export class UserSession {
   private readonly userStream: EventStream<UserModel> = new EventStream();
   private readonly authorizedStream: EventStream<AuthorizeModel> = new EventStream();
+  // Events are delivered a task or more after they are raised, and the dashboard may follow them only
+  // later still; whether someone was signed in is decided when each was raised.
+  private readonly raisedSignedIn = new WeakSet<AuthorizeModel>();
 
   constructor(
     private readonly preferences: PreferenceManager,
@@ -72,7 +75,7 @@ export class UserSession {
 
   /** Signs a user in, or with null out; either way the screens hear an authorised event first. */
   setUser(user: UserModel | null): void {
-    this.authorizedStream.emit(AuthorizeModel.authorized());
+    this.raise(AuthorizeModel.authorized());
     if (user === null) {
       this.preferences.clear(loggedInUserKey);
       this.preferences.clear(userPasswordKey);
@@ -109,15 +112,25 @@ export class UserSession {
   }
 
   sessionTimeout(): void {
-    this.authorizedStream.emit(AuthorizeModel.timedOut());
+    this.raise(AuthorizeModel.timedOut());
   }
 
   unAuthorizedAccess(): void {
-    this.authorizedStream.emit(AuthorizeModel.takenOver());
+    this.raise(AuthorizeModel.takenOver());
+  }
+
+  /** Whether a user was signed in when the session raised this event. */
+  wasRaisedSignedIn(event: AuthorizeModel): boolean {
+    return this.raisedSignedIn.has(event);
+  }
+
+  private raise(event: AuthorizeModel): void {
+    if (this.isUserLoggedIn()) this.raisedSignedIn.add(event);
+    this.authorizedStream.emit(event);
   }
 
   authorizedAccess(): void {
-    this.authorizedStream.emit(AuthorizeModel.authorized());
+    this.raise(AuthorizeModel.authorized());
   }
 
   getUserStream(): ListenableStream<UserModel> {

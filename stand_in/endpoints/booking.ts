@@ -95,6 +95,7 @@ function bookingCreated(request: ServiceRequest, user: StandInUser): ServiceRepl
     userUno: user.userUno,
     fleetId: vehicle.fleetId,
     state: 'booked',
+    requestedAt: Date.now() / 1000,
   };
   state.data.bookings.push(booking);
   request.note(`Booking ${booking.requestUno} of ${vehicle.fleetId} for ${user.userName}`);
@@ -164,7 +165,38 @@ function jobStatus(request: ServiceRequest, user: StandInUser): ServiceReply {
   };
 }
 
+const liveStatus: Readonly<Record<'booked' | 'ending', { readonly uno: number; readonly text: string }>> = {
+  booked: { uno: 3, text: 'Booked' },
+  ending: { uno: 17, text: 'Waiting for vehicle lock' },
+};
+
+/** A live instant booking as the service lists it: the keys of a vehicle request that it fills. */
+function instantBookingJson(data: StandInData, booking: InstantBooking): WireObject {
+  const status = liveStatus[booking.state as keyof typeof liveStatus];
+  return {
+    VehicleRequestUno: booking.requestUno,
+    VehicleRequestOrderNumber: `IB-${booking.requestUno}`,
+    VehicleID: booking.fleetId,
+    BookingStatusUno: status.uno,
+    IsCreatedByYou: true,
+    Status: status.text,
+    VehicleRequestDateTime: new WireReal(booking.requestedAt ?? Date.parse(data.createdAt) / 1000),
+  };
+}
+
+/** The user's live instant bookings (2), oldest first. The older client asks for them, as number 0. */
+function vehicleRequests({ json, state }: ServiceRequest, user: StandInUser): ServiceReply {
+  expectCondition(json, 2);
+  integerAt(json, 'VehicleRequestUno');
+  const live = state.data.bookings.filter(
+    (booking) =>
+      booking.userUno === user.userUno && (booking.state === 'booked' || booking.state === 'ending'),
+  );
+  return { json: live.map((booking) => instantBookingJson(state.data, booking)) };
+}
+
 export const bookingEndpoints: EndpointTable = {
+  '/TOLVServices/GetVehicleRequestDetails': userEndpoint(vehicleRequests),
   '/TOLVServices/InsUpdMstVehicleRequest': userEndpoint(bookingCreated),
   '/TOLVServices/InsInstantVehicleBooking': userEndpoint(bookingEnded),
   '/TOLVServices/GetMstVehicleBookingBasicConfiguration': userEndpoint(configuration),

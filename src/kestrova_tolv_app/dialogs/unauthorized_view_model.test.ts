@@ -97,4 +97,34 @@ describe('events raised while nobody is signed in', () => {
     await streamTurn();
     expect(dashboard.heard.filter((state) => state !== 'authorised')).toEqual([]);
   });
+
+  it.each([
+    [
+      'a time-out raised while the user read the sign-in code',
+      () => {
+        fixture.session.setUser(makeUser());
+        fixture.session.sessionTimeout();
+        fixture.session.setUserLoggedIn(true);
+      },
+      false,
+    ],
+    [
+      'a 401 raised after a sign-out that arrives after the next sign-in',
+      () => {
+        signOut();
+        fixture.session.unAuthorizedAccess();
+        signIn();
+      },
+      true,
+    ],
+  ])('count as raised, not as they arrive: %s opens nothing', async (_name, raise, dashboardFirst) => {
+    if (dashboardFirst) signIn();
+    const early = dashboardFirst ? openDashboard() : undefined;
+    if (early) await streamTurn();
+    raise();
+    const dashboard = early ?? openDashboard();
+    await streamTurn();
+    await streamTurn();
+    expect(dashboard.heard.filter((state) => state !== 'authorised')).toEqual([]);
+  });
 });

@@ -8,12 +8,12 @@ type EventListener = (event: AuthorizeModel) => void;
 /**
  * The newer session's authorisation events, followed from the first read to the end of the run.
  *
- * An event saying "not authorised" counts only when a user is signed in as it arrives: a session cannot
- * expire for nobody, and without this check a 401 or a time-out from the sign-in page would greet the
- * user with "Session Expired" right after signing in. One that arrives while no view model listens waits
- * for the next, unless an authorised event (every sign-in and sign-out raises one) comes after it. What
- * the session queued before anything followed it is treated the same way, as one batch: whether a user
- * was signed in when those were raised is unknown, but a sign-in after them would have superseded them.
+ * An event saying "not authorised" counts only when a user was signed in as it was raised, and still is as
+ * it arrives: a session cannot expire for nobody. Without the first check a time-out raised while the
+ * user was away reading the sign-in code would greet them with "Session Expired" on the dashboard the
+ * code opens, since by the time the event arrives they are signed in. One that arrives while no view model
+ * listens waits for the next, unless an authorised event (every sign-in and sign-out raises one) comes
+ * after it; what the session queued before anything followed it is treated the same way, as one batch.
  */
 class AuthorizationEvents {
   private readonly listeners = new Set<EventListener>();
@@ -26,7 +26,7 @@ class AuthorizationEvents {
       const value = store.get(userAuthorizedStreamProvider);
       if (value.status !== 'data') return;
       const event = value.value;
-      if (!event.isAuthorized && !session.isUserLoggedIn()) return;
+      if (!event.isAuthorized && !(session.wasRaisedSignedIn(event) && session.isUserLoggedIn())) return;
       if (this.takingBacklog || this.listeners.size === 0) {
         this.unseen = event.isAuthorized ? undefined : event;
         return;

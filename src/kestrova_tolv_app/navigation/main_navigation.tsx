@@ -59,18 +59,17 @@ export function redirectRule(session: UserSession): RedirectCondition {
   };
 }
 
-// The copy is started, not awaited: the older record's code loads with it.
+// The copy is started, not awaited: the older record's code loads with it. The root session counts it as
+// under way at once, so an older call made on the page this redirect opens waits for the copied user.
 function copyUserToRootSession(session: UserSession): boolean {
   const user = session.getUser();
   if (user === null) return false;
-  const json = NetworkUserModel.encode(user);
-  void import('../model/user_model').then(({ UserModel }) => {
-    try {
-      return locator.get(rootUserSessionKey).setUser(UserModel.decode(json));
-    } catch (error) {
+  locator
+    .get(rootUserSessionKey)
+    .copyUser(NetworkUserModel.encode(user))
+    .catch((error: unknown) => {
       printLog(`The signed-in user cannot be copied: ${(error as Error).name}`);
-    }
-  });
+    });
   return true;
 }
 

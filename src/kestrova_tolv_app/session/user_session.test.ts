@@ -67,4 +67,32 @@ describe('root session', () => {
     await ctx.session.setUserProfileSettings(settings);
     expect((await ctx.session.getUser())?.UserProfileSettings).toEqual(settings);
   });
+
+  describe('a copy of the signed-in user', () => {
+    it('is what a reader right after it finds, and pushes true at once', async () => {
+      const copy = ctx.session.copyUser(makeUserJson({ UserUno: 42 }));
+      const [user, signedIn] = await Promise.all([ctx.session.getUser(), ctx.session.isUserLoggedIn()]);
+      expect([user?.UserUno, signedIn]).toEqual([42, true]);
+      await copy;
+      await settle();
+      expect(ctx.flags).toEqual([true]);
+    });
+
+    it('and later writes land in the order they were made', async () => {
+      void ctx.session.copyUser(makeUserJson({ UserUno: 42 }));
+      void ctx.session.setUser(null);
+      expect(await ctx.session.getUser()).toBeNull();
+      void ctx.session.setUser(null);
+      void ctx.session.copyUser(makeUserJson({ UserUno: 43 }));
+      expect((await ctx.session.getUser())?.UserUno).toBe(43);
+    });
+
+    it('that does not read stores nothing and leaves later writes working', async () => {
+      await ctx.session.setUser(rootUser({ UserUno: 41 }));
+      await expect(ctx.session.copyUser({ UserUno: 'forty-two' })).rejects.toThrow();
+      expect((await ctx.session.getUser())?.UserUno).toBe(41);
+      await ctx.session.setUser(rootUser({ UserUno: 44 }));
+      expect((await ctx.session.getUser())?.UserUno).toBe(44);
+    });
+  });
 });

@@ -18,10 +18,15 @@ const lastUpdatedTimeKey = 'lastUpdatedTime';
 /**
  * The older screens' session. It keeps nothing in memory but the registering user's lookup record:
  * every read goes to the store again. "UserName" and "UserPassword" are shared with the newer session.
+ *
+ * Storing a user needs the record's code, which loads on first use, so writes finish a little later than
+ * they are made. They are kept in the order they were made, and `getUser` waits for those under way: an
+ * older call made right after the redirect copied the user must find that user, not the one before.
  */
 export class UserSession {
   private readonly authorizedStream = new EventStream<boolean>();
   private registering: WireObject | undefined;
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly preferences: PreferenceManager) {}
 
@@ -32,10 +37,8 @@ export class UserSession {
   }
 
   async getUser(): Promise<UserModel | null> {
-    const text = this.preferences.getString(loggedInUserKey);
-    if (text === undefined || text === '') return null;
-    const model = await loadUserModel();
-    return model.decode(fromJsonText(text));
+    await this.writes;
+    return this.readUser();
   }
 
   async isUserLoggedIn(): Promise<boolean> {
@@ -43,16 +46,31 @@ export class UserSession {
     return user !== null && user.UserUno !== null && user.UserUno !== 0;
   }
 
-  async setUser(user: UserModel | null): Promise<void> {
+  setUser(user: UserModel | null): Promise<void> {
     this.authorizedStream.emit(true);
-    if (user === null) {
-      this.preferences.saveString(loggedInUserKey, '');
-      this.preferences.saveString(userPasswordKey, '');
-      this.preferences.saveString(userNameKey, '');
-    } else {
+    return this.write(async () => {
+      if (user === null) {
+        this.preferences.saveString(loggedInUserKey, '');
+        this.preferences.saveString(userPasswordKey, '');
+        this.preferences.saveString(userNameKey, '');
+      } else {
+        const model = await loadUserModel();
+        this.preferences.saveString(loggedInUserKey, toJsonText(model.encode(user)));
+      }
+    });
+  }
+
+  /**
+   * Stores the newer session's user, given as its JSON tree, as this session's user. Like `setUser` it
+   * pushes true on the flag at once; the copy counts as under way from this call on, while the record's
+   * code may still be loading. A tree that does not read as the older record stores nothing.
+   */
+  copyUser(json: WireObject): Promise<void> {
+    this.authorizedStream.emit(true);
+    return this.write(async () => {
       const model = await loadUserModel();
-      this.preferences.saveString(loggedInUserKey, toJsonText(model.encode(user)));
-    }
+      this.preferences.saveString(loggedInUserKey, toJsonText(model.encode(model.decode(json))));
+    });
   }
 
   setUserNamePassword(password: string, userName: string): Promise<void> {
@@ -72,12 +90,27 @@ export class UserSession {
     return Promise.resolve(text === undefined ? null : fromJsonText(text));
   }
 
-  async setUserProfileSettings(settings: UserProfileSettingsModel): Promise<void> {
-    const user = await this.getUser();
-    if (user === null) return;
-    const model = await loadUserModel();
-    const updated = model.copyWith(user, { UserProfileSettings: settings });
-    this.preferences.saveString(loggedInUserKey, toJsonText(model.encode(updated)));
+  setUserProfileSettings(settings: UserProfileSettingsModel): Promise<void> {
+    return this.write(async () => {
+      const user = await this.readUser();
+      if (user === null) return;
+      const model = await loadUserModel();
+      const updated = model.copyWith(user, { UserProfileSettings: settings });
+      this.preferences.saveString(loggedInUserKey, toJsonText(model.encode(updated)));
+    });
+  }
+
+  /**
+   * Removes this session's user records, the signed-in user's (its AuthKey inside) and the registering
+   * user's, after the writes under way. It leaves the entries shared with the newer session alone.
+   */
+  clearUserRecords(): Promise<void> {
+    this.registering = undefined;
+    return this.write(() => {
+      this.preferences.clear(loggedInUserKey);
+      this.preferences.clear(registerInUserKey);
+      return Promise.resolve();
+    });
   }
 
   getLastUpdatedTime(): Promise<string | null> {
@@ -96,6 +129,20 @@ export class UserSession {
 
   getUserAuthorizedStream(): EventStream<boolean> {
     return this.authorizedStream;
+  }
+
+  private async readUser(): Promise<UserModel | null> {
+    const text = this.preferences.getString(loggedInUserKey);
+    if (text === undefined || text === '') return null;
+    const model = await loadUserModel();
+    return model.decode(fromJsonText(text));
+  }
+
+  /** Runs a write after those made before it; its failure reaches its caller only, not later writes. */
+  private write(task: () => Promise<void>): Promise<void> {
+    const done = this.writes.then(task);
+    this.writes = done.catch(() => undefined);
+    return done;
   }
 }
 
