@@ -29,11 +29,26 @@ const featurePackages = [
   'routing',
 ];
 
-const boundaryZones = sharedPackages.map((pkg) => ({
-  target: `./src/${pkg}`,
-  from: featurePackages.map((f) => `./src/${f}`),
-  message: `${pkg} is shared: it must not import a feature package.`,
-}));
+const boundaryZones = [
+  ...sharedPackages.map((pkg) => ({
+    target: `./src/${pkg}`,
+    from: featurePackages.map((f) => `./src/${f}`),
+    message: `${pkg} is shared: it must not import a feature package.`,
+  })),
+  // The checklist module has its own client and state holders; the application's service client is built
+  // on top of it, so it takes only the codec and the result type (and the stand-in's test support in tests).
+  {
+    target: './src/checklist',
+    from: './src/network',
+    except: [
+      './codec',
+      './either.ts',
+      './service_test_support.ts',
+      './repositories/repository_test_support.ts',
+    ],
+    message: 'The checklist module talks to the service through its own client (src/checklist/network).',
+  },
+];
 
 export default tseslint.config(
   {
@@ -80,7 +95,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/network/**', 'src/kestrova_tolv_app/remote/**', 'src/checklist/network/**'],
+    files: ['src/network/**', 'src/kestrova_tolv_app/remote/**', 'src/checklist/network/checklist_client.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

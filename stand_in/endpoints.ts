@@ -1,5 +1,6 @@
 import { allocationEndpoints } from './endpoints/allocation';
 import { bookingEndpoints } from './endpoints/booking';
+import { checklistEndpoints } from './endpoints/checklist';
 import { documentEndpoints } from './endpoints/documents';
 import { loginEndpoints } from './endpoints/login';
 import { otpEndpoints } from './endpoints/otp';
@@ -13,6 +14,7 @@ export const endpoints: EndpointTable = {
   ...otpEndpoints,
   ...bookingEndpoints,
   ...allocationEndpoints,
+  ...checklistEndpoints,
   ...profileEndpoints,
   ...documentEndpoints,
   ...rfidEndpoints,

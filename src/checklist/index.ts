@@ -1,3 +1,4 @@
+export { CheckList, ChecklistRefusal, checkListProvider, checklistLoadingText } from './check_list';
 export {
   ChecklistConfig,
   initConfig,
@@ -5,6 +6,7 @@ export {
   type ChecklistConfigValues,
   type ChecklistHttpClient,
 } from './checklist_config';
+export { ChecklistScope, type ChecklistReader, type ChecklistStore } from './checklist_scope';
 export {
   ChecklistResultModel,
   type ChecklistResultJson,

@@ -80,10 +80,10 @@ describe('ChecklistResultModel.toJson', () => {
       },
     },
     {
-      kind: 'a single choice, which fills only the common keys',
-      values: { ControlTypeUno: 15 },
+      kind: 'a single choice, its value under the text key',
+      values: { ControlTypeUno: 15, TextField: '2' },
       own: {
-        TextField: '',
+        TextField: '2',
         BitField: '',
         ImageFileName: '',
         ImageFileExtension: '',
