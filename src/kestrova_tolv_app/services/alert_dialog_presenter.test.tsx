@@ -56,7 +56,10 @@ describe('the alert presenter', () => {
       );
     });
 
-    expect(await screen.findByRole('dialog')).toHaveTextContent('Invalid verification code');
+    // The first alert loads the dialog's code, which takes a while on a busy machine.
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toHaveTextContent(
+      'Invalid verification code',
+    );
     expect(await screen.findByTestId('animation')).toHaveAttribute(
       'data-name',
       '/assets/json/failed-anim.json',
