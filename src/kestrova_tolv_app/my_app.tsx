@@ -9,13 +9,18 @@ import {
 } from '../routing';
 import { preferenceProvider } from '../local_storage';
 import { userSessionProvider } from '../network';
-import { deleteFileCacheProvider } from '../filepicker';
+import {
+  deleteFileCacheProvider,
+  pictureSizeLimitSourceProvider,
+  sessionPictureSizeLimit,
+} from '../filepicker';
 import { getPlatform, registerTestHook } from '../platform';
 import { initAppLocalizations, LUMOAppShell, type ShellContext } from '../locale';
 import { DialogHost, initSizeUtils, MediaInfoScope, setLocalPictureResolver } from '../common_ui';
 import { loginNavigationProvider } from '../user_login';
 import { LifecycleEventHandler } from './lifecycle_event_handler';
 import { mainNavigationProvider } from './navigation/main_navigation';
+import { registerOlderRouterHook } from './route/older_router_hook';
 import { registerAlertPresenter } from './services/alert_dialog_presenter';
 import { setupLocator, userAuthorizedStreamProvider } from './session/user_session';
 import { Themes } from './theme';
@@ -56,6 +61,7 @@ export function wireApp(store: Store): PageStackRouter {
   registerAlertPresenter(store);
   const platform = getPlatform();
   const session = store.get(userSessionProvider);
+  store.set(pictureSizeLimitSourceProvider, sessionPictureSizeLimit(session));
   const deleteCacheDir = () => void store.get(deleteFileCacheProvider).deleteCacheDir();
   const lifecycle = new LifecycleEventHandler(session, deleteCacheDir);
   platform.lifecycle.subscribe((state) => lifecycle.didChangeAppLifecycleState(state));
@@ -71,12 +77,19 @@ export function wireApp(store: Store): PageStackRouter {
   );
 
   const router = store.get(routerProvider);
-  platform.backButton.onBackButton(() => handleBack(router, store, () => platform.backButton.exitApp()));
+  const pressBack = () => handleBack(router, store, () => platform.backButton.exitApp());
+  platform.backButton.onBackButton(pressBack);
   registerTestHook('router', {
-    pushNamed: (name: string) => router.pushNamed(name),
+    pushNamed: (name: string, pathParameters?: Record<string, string>) =>
+      router.pushNamed(name, { pathParameters }),
     goNamed: (name: string) => router.goNamed(name),
-    pop: () => router.pop(),
+    replaceTopNamed: (name: string, pathParameters?: Record<string, string>) =>
+      router.replaceTopNamed(name, { pathParameters }),
+    pop: (value?: unknown) => router.pop(value),
+    stack: () => router.pages.map((page) => ({ key: page.key ?? null, name: page.name ?? null })),
   });
+  registerTestHook('back', { press: pressBack });
+  if (import.meta.env.MODE === 'e2e') registerOlderRouterHook(router);
   wiredStores.set(store, router);
   return router;
 }

@@ -1,3 +1,4 @@
+import { normalizeLocation } from './location_text';
 import type { RouterHistory } from './page_stack_router';
 
 interface HistoryMark {
@@ -12,14 +13,20 @@ export function browserHistory(win: Window = window): RouterHistory {
   let depth = readDepth(win.history.state) ?? 0;
   let pendingBack: string | undefined;
 
+  // Only locations of this app reach the address bar: the browser refuses one of another site.
+  const write = (replace: boolean, location: string) =>
+    win.history[replace ? 'replaceState' : 'pushState'](
+      { kestrovaDepth: depth } satisfies HistoryMark,
+      '',
+      normalizeLocation(location),
+    );
+
   return {
     push(location) {
       depth += 1;
-      win.history.pushState({ kestrovaDepth: depth } satisfies HistoryMark, '', location);
+      write(false, location);
     },
-    replace(location) {
-      win.history.replaceState({ kestrovaDepth: depth } satisfies HistoryMark, '', location);
-    },
+    replace: (location) => write(true, location),
     back(location) {
       pendingBack = location;
       win.history.back();
@@ -33,7 +40,7 @@ export function browserHistory(win: Window = window): RouterHistory {
           const wanted = pendingBack;
           pendingBack = undefined;
           depth = arrived;
-          if (wanted !== location) win.history.replaceState({ kestrovaDepth: depth }, '', wanted);
+          if (wanted !== location) write(true, wanted);
           return;
         }
         const back = arrived < depth;

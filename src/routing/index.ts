@@ -4,8 +4,16 @@ export { generateRoute } from './route';
 export type { AppRoute, PageBuilder, RouterState } from './route';
 export type { NavigatorObserver, PageEntry, RouteSettings } from './page_entry';
 export { PageStackRouter } from './page_stack_router';
-export type { NamedParams, PageStackRouterOptions, RouterHistory } from './page_stack_router';
+export type {
+  BackInterceptor,
+  NamedParams,
+  PageStackRouterOptions,
+  RouterHistory,
+} from './page_stack_router';
+export { pushPage, pushPageAfterClearStack } from './keyless_pages';
+export type { PageAddress } from './keyless_pages';
 export { browserHistory, memoryHistory } from './browser_history';
+export { normalizeLocation } from './location_text';
 export {
   RefreshStream,
   RoutingController,

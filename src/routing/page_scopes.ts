@@ -60,10 +60,6 @@ export class PageScopes {
     return entry.value as T;
   }
 
-  isAlive(provider: PageScopedProvider<unknown>): boolean {
-    return this.held.has(provider);
-  }
-
   /** The pages left the stack: values no page holds any longer are disposed. */
   release(holders: readonly number[]): void {
     for (const [provider, entry] of [...this.held]) {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryHistory } from './browser_history';
+import { pushPage, pushPageAfterClearStack } from './keyless_pages';
 import { PageStackRouter, type PageStackRouterOptions } from './page_stack_router';
 import { generateRoute, type RouterState } from './route';
 import type { NavigatorObserver, PageEntry } from './page_entry';
@@ -12,8 +13,11 @@ const routes = [
       generateRoute('rfid_update', page, 'rfid_update'),
     ]),
     generateRoute('vehicle_allocation_requests', page, 'vehicle_allocation_requests', [
-      generateRoute('vehicle_allocation_vehicle_list', page, 'vehicle_allocation_vehicle_list/:DataUno'),
+      generateRoute('vehicle_allocation_vehicle_list', page, 'vehicle_allocation_vehicle_list/:DataUno', [
+        generateRoute('vehicle_allocation_checklist', page, 'vehicle_allocation_checklist/:FleetUno'),
+      ]),
     ]),
+    generateRoute('instant_booking_list', page, 'instant_booking_list'),
   ]),
   generateRoute('/login_new', page, '/login_new', [generateRoute('forgot_pin_1', page, 'forgot_pin_1')]),
 ];
@@ -21,9 +25,9 @@ const routes = [
 function makeRouter(options: Partial<PageStackRouterOptions> = {}) {
   const events: string[] = [];
   const observer: NavigatorObserver = {
-    didPush: (r, p) => events.push(`push ${r.key} over ${p?.key}`),
+    didPush: (r, p) => events.push(`push ${r.key ?? r.name} over ${p?.key ?? p?.name}`),
     didPop: (r, p) => events.push(`pop ${r.key} back to ${p?.key}`),
-    didRemove: (r) => events.push(`remove ${r.key}`),
+    didRemove: (r) => events.push(`remove ${r.key ?? r.name}`),
   };
   const history = memoryHistory();
   const router = new PageStackRouter({ routes, observers: [observer], history, ...options });
@@ -167,4 +171,218 @@ describe('redirect', () => {
     refresh();
     expect(router.pages).toBe(before);
   });
+});
+
+describe('pages pushed by page name', () => {
+  const older = (name: string) => () => name;
+
+  it('settles the push with the value the page is popped with', async () => {
+    const { router } = makeRouter({ initialLocation: '/dashboard' });
+    const result = pushPage<string>(router, '/rfid_reader', older('reader'));
+    router.pop('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it.each([
+    [
+      'the browser goes back',
+      (_router: PageStackRouter, history: ReturnType<typeof memoryHistory>) =>
+        history.navigate('/dashboard', true),
+    ],
+    [
+      'the stack is cleared',
+      (router: PageStackRouter) => void pushPageAfterClearStack(router, '/login', older('login')),
+    ],
+    ['its top is replaced', (router: PageStackRouter) => router.replaceTopNamed('profile_update')],
+    ['a location replaces the stack', (router: PageStackRouter) => router.go('/login_new')],
+  ])('settles the push with undefined when %s', async (_how, leave) => {
+    const { router, history } = makeRouter({ initialLocation: '/dashboard' });
+    const result = pushPage(router, '/preferences', older('preferences'), { x: 1 });
+    leave(router, history);
+    await expect(result).resolves.toBeUndefined();
+    expect(router.pages.some((p) => p.name === '/preferences')).toBe(false);
+  });
+
+  it('carries its name and arguments but no key, so observers see no route of the newer router', () => {
+    const { router, events } = makeRouter({ initialLocation: '/dashboard' });
+    void pushPage(router, '/rfid_reader', older('reader'), 42);
+    expect(router.top?.key).toBeUndefined();
+    expect(router.top?.settings.toString()).toBe('Page("/rfid_reader", null, 42)');
+    expect(events.at(-1)).toBe('push /rfid_reader over /dashboard');
+  });
+
+  it('pushed after clearing the stack, is the only page; the rest are reported removed and released', () => {
+    const { router, events, history } = makeRouter({
+      initialLocation: '/dashboard/instant_booking_list',
+    });
+    void pushPage(router, '/preferences', older('preferences'));
+    const removed = vi.fn();
+    router.onPagesRemoved(removed);
+    const before = router.pages;
+    events.length = 0;
+    void pushPageAfterClearStack(router, '/dashboard', older('dashboard'), undefined, {
+      twinRouteName: '/dashboard',
+    });
+    expect(router.pages).toHaveLength(1);
+    expect(router.top?.name).toBe('/dashboard');
+    expect(events).toEqual([
+      'remove /preferences',
+      'remove /dashboard/instant_booking_list',
+      'remove /dashboard',
+      'push /dashboard over undefined',
+    ]);
+    expect(removed).toHaveBeenCalledWith([...before].reverse());
+    expect(history.entries.at(-1)).toBe('/dashboard');
+  });
+
+  it.each([
+    [
+      "a twin takes its twin route's location",
+      '/dashboard/profile_update',
+      { twinRouteName: 'instant_booking_list' },
+      '/dashboard/instant_booking_list',
+    ],
+    ['without a twin it shows the page below', '/dashboard/profile_update', {}, '/dashboard/profile_update'],
+    [
+      'a twin the router does not know counts as none',
+      '/dashboard',
+      { twinRouteName: 'nothing' },
+      '/dashboard',
+    ],
+  ])('in the address bar: %s', (_case, below, address, shown) => {
+    const { router, history } = makeRouter({ initialLocation: below });
+    void pushPage(router, '/older', older('older'), undefined, address);
+    expect(router.location).toBe(shown);
+    expect(history.entries.at(-1)).toBe(shown);
+  });
+
+  it('shows the location of the page below even when that page is itself pushed by page name', () => {
+    const { router } = makeRouter({ initialLocation: '/login_new' });
+    void pushPageAfterClearStack(router, '/dashboard', older('dashboard'), undefined, {
+      twinRouteName: '/dashboard',
+    });
+    void pushPage(router, 'profile', older('profile'));
+    expect(router.location).toBe('/dashboard');
+  });
+
+  it('after a cleared stack with nothing to stand in for, shows the start', () => {
+    const { router } = makeRouter({ initialLocation: '/dashboard/instant_booking_list' });
+    void pushPageAfterClearStack(router, '/login', older('login'));
+    expect(router.location).toBe('/');
+  });
+
+  it('reloaded, opens the route the address names, not the page that was below', () => {
+    const signedIn = (state: RouterState) =>
+      state.path === '/' || state.path.startsWith('/dashboard') ? undefined : '/dashboard';
+    const { router, history } = makeRouter({
+      initialLocation: '/dashboard/instant_booking_list',
+      redirect: signedIn,
+    });
+    void pushPageAfterClearStack(router, '/dashboard', older('dashboard'), undefined, {
+      twinRouteName: '/dashboard',
+    });
+    const reloaded = makeRouter({ initialLocation: history.entries.at(-1), redirect: signedIn }).router;
+    expect(keys(reloaded.pages)).toEqual(['/dashboard']);
+  });
+});
+
+describe('replacing the top page', () => {
+  it('pops and pushes in one history step, so the address names the new top', () => {
+    const { router, history, events } = makeRouter({
+      initialLocation: '/dashboard/vehicle_allocation_requests',
+    });
+    router.pushNamed('vehicle_allocation_checklist', { pathParameters: { DataUno: '7', FleetUno: '3' } });
+    const entries = history.entries.length;
+    events.length = 0;
+    router.replaceTopNamed('vehicle_allocation_vehicle_list', { pathParameters: { DataUno: '7' } });
+    const listLocation = '/dashboard/vehicle_allocation_requests/vehicle_allocation_vehicle_list/7';
+    expect(router.pages.map((p) => p.state.location)).toEqual([
+      '/dashboard',
+      '/dashboard/vehicle_allocation_requests',
+      listLocation,
+    ]);
+    expect(history.entries).toHaveLength(entries);
+    expect(history.entries.at(-1)).toBe(listLocation);
+    expect(events).toEqual([
+      expect.stringMatching(/^remove .*vehicle_allocation_checklist/),
+      expect.stringMatching(
+        /^push .*vehicle_allocation_vehicle_list\/:DataUno over \/dashboard\/vehicle_allocation_requests$/,
+      ),
+    ]);
+
+    history.navigate('/dashboard/vehicle_allocation_requests', true);
+    expect(router.location).toBe('/dashboard/vehicle_allocation_requests');
+  });
+
+  it('survives a reload at the address it left', () => {
+    const { router, history } = makeRouter({ initialLocation: '/dashboard' });
+    router.pushNamed('profile_update');
+    router.replaceTopNamed('instant_booking_list');
+    const reloaded = makeRouter({ initialLocation: history.entries.at(-1) }).router;
+    expect(keys(reloaded.pages)).toEqual(['/dashboard', '/dashboard/instant_booking_list']);
+  });
+
+  it('goes where the redirect says instead', () => {
+    const { router } = makeRouter({
+      initialLocation: '/login_new',
+      redirect: (state) => (state.path.startsWith('/dashboard') ? '/login_new/forgot_pin_1' : undefined),
+    });
+    router.replaceTopNamed('profile_update');
+    expect(keys(router.pages)).toEqual(['/login_new', '/login_new/forgot_pin_1']);
+  });
+});
+
+describe('the browser back button', () => {
+  it('runs what the back interceptor gives instead of popping, and puts the history entry back', () => {
+    const { router, history } = makeRouter({ initialLocation: '/dashboard' });
+    router.pushNamed('profile_update');
+    const instead = vi.fn();
+    router.backInterceptor = () => instead;
+    history.navigate('/dashboard', true);
+    expect(instead).toHaveBeenCalledTimes(1);
+    expect(keys(router.pages)).toEqual(['/dashboard', '/dashboard/profile_update']);
+    expect(history.entries).toEqual(['/dashboard', '/dashboard/profile_update']);
+
+    // The entry is the page's own again: popping it steps the address bar back.
+    router.backInterceptor = undefined;
+    router.pop();
+    expect(history.entries).toEqual(['/dashboard']);
+  });
+
+  it('with only one page, follows the address the browser went to', () => {
+    const { router, history } = makeRouter({ initialLocation: '/login_new' });
+    router.pushNamed('forgot_pin_1');
+    router.go('/dashboard');
+    history.navigate('/login_new', true);
+    expect(keys(router.pages)).toEqual(['/login_new']);
+  });
+
+  it('keeps the address in step when the redirect moves the location it went to', () => {
+    const { router, history } = makeRouter({
+      initialLocation: '/dashboard',
+      redirect: (state) => (state.path.startsWith('/login_new') ? '/dashboard' : undefined),
+    });
+    history.navigate('/login_new', false);
+    expect(router.location).toBe('/dashboard');
+    expect(history.entries.at(-1)).toBe('/dashboard');
+  });
+});
+
+describe('addresses another site could be read from', () => {
+  it.each(['//evil.example', '///x', '/\\x', '\\\\x', '\t//evil.example', '/\t/evil.example'])(
+    '%j is taken as a path of this app, and the redirect decides on it',
+    (location) => {
+      const seen: string[] = [];
+      const { router, history } = makeRouter({
+        initialLocation: location,
+        redirect: (state) => {
+          seen.push(state.path);
+          return state.path.startsWith('/login_new') ? undefined : '/login_new';
+        },
+      });
+      expect(seen[0]).toMatch(/^\/[^/\\]/);
+      expect(router.location).toBe('/login_new');
+      expect(history.entries).toEqual(['/login_new']);
+    },
+  );
 });

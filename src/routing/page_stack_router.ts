@@ -2,8 +2,16 @@ import { generatePath, matchPrefix, segmentsOf } from './path_pattern';
 import { createElement, type ReactNode } from 'react';
 import type { AppRoute, RouterState } from './route';
 import { routeSettings, type NavigatorObserver, type PageEntry } from './page_entry';
+import { lazyPage } from './lazy_page';
+import { normalizeLocation } from './location_text';
 
 export type Redirect = (state: RouterState) => string | undefined;
+
+/**
+ * What a back press does instead of popping the top page: closing a sheet or dialog, or the page's own
+ * back handler. Undefined means: pop.
+ */
+export type BackInterceptor = () => (() => void) | undefined;
 
 export interface PageStackRouterOptions {
   readonly routes: readonly AppRoute[];
@@ -45,6 +53,9 @@ interface ChainLink {
 
 const maxRedirects = 5;
 
+/** What the address bar does with a change of the stack: 'none' when the browser made the change. */
+type HistoryStep = 'push' | 'replace' | 'back' | 'none';
+
 /**
  * The page stack. Going to a location makes the stack the chain of its route and the route's parents;
  * pushing a route by name puts only its own page on top; popping removes the top page. One redirect
@@ -58,18 +69,15 @@ export class PageStackRouter {
   private readonly removalListeners = new Set<(removed: readonly PageEntry[]) => void>();
   private readonly tree: readonly IndexedRoute[];
   private readonly byName = new Map<string, IndexedRoute>();
-  private readonly disposers: (() => void)[] = [];
+  /** Decides what a back press does before the router pops; the view layer sets it. */
+  backInterceptor: BackInterceptor | undefined;
 
   constructor(private readonly options: PageStackRouterOptions) {
     this.tree = this.index(options.routes, '');
-    if (options.refreshListenable) this.disposers.push(options.refreshListenable(() => this.refresh()));
-    if (options.history) {
-      this.disposers.push(
-        options.history.listen((location, back) =>
-          back ? this.popFromHistory() : this.go(location, { fromHistory: true }),
-        ),
-      );
-    }
+    options.refreshListenable?.(() => this.refresh());
+    options.history?.listen((location, back) =>
+      back ? this.backFromHistory(location) : this.go(location, { fromHistory: true }),
+    );
     this.go(options.initialLocation ?? '/');
   }
 
@@ -98,7 +106,8 @@ export class PageStackRouter {
   }
 
   go(location: string, how: { extra?: unknown; fromHistory?: boolean } = {}): void {
-    const target = this.redirected(location, how.extra);
+    const asked = normalizeLocation(location);
+    const target = this.redirected(asked, how.extra);
     const chain = this.chainFor(target, how.extra);
     let shared = 0;
     while (
@@ -109,28 +118,11 @@ export class PageStackRouter {
     ) {
       shared++;
     }
-    const removed = this.stack.slice(shared).reverse();
-    const added = chain.slice(shared);
-    if (removed.length === 0 && added.length === 0) return;
-
-    const before = this.stack;
-    this.stack = [...this.stack.slice(0, shared), ...added];
-    for (const entry of removed) this.pushedInHistory.delete(entry.id);
-    if (!how.fromHistory) {
-      if (removed.length === 0) {
-        this.pushedInHistory.add(this.top!.id);
-        this.options.history?.push(this.location);
-      } else {
-        this.options.history?.replace(this.location);
-      }
-    }
-    this.notifyRemoved(removed, added.length === 0 ? 'pop' : 'remove', before);
-    let previous = this.stack[shared - 1];
-    for (const entry of added) {
-      for (const o of this.observers()) o.didPush?.(entry, previous);
-      previous = entry;
-    }
-    this.changed(removed);
+    const kept = shared === this.stack.length;
+    let step: HistoryStep = kept ? (shared === chain.length ? 'none' : 'push') : 'replace';
+    // The browser is at `asked` already; only a location the redirect moved needs correcting.
+    if (how.fromHistory) step = target === asked ? 'none' : 'replace';
+    this.commit(shared, chain.slice(shared), step);
   }
 
   goNamed(name: string, params: NamedParams = {}): void {
@@ -139,53 +131,55 @@ export class PageStackRouter {
 
   /** Puts the named route's own page on top of the current pages. */
   pushNamed(name: string, params: NamedParams = {}): void {
-    const location = this.locationOfName(name, params);
-    const target = this.redirected(location, params.extra);
-    if (target !== location) {
-      this.go(target, { extra: params.extra });
-      return;
-    }
-    const chain = this.chainFor(target, params.extra);
-    const entry = chain[chain.length - 1];
-    this.pushEntry(entry);
+    this.putNamed(name, params, false);
   }
 
-  /** Puts a page without a route of its own on top (the older screens are opened this way). */
-  pushPage(name: string, build: () => ReactNode, args?: unknown): void {
-    const state: RouterState = {
-      location: this.location,
-      path: this.top?.state.path ?? '/',
-      queryParameters: {},
-      pathParameters: {},
-      name,
-      pageKey: '',
-      extra: args,
-    };
-    this.pushEntry({
-      id: this.nextId++,
-      key: undefined,
-      name,
-      state,
-      build,
-      settings: routeSettings(name, undefined, args),
-    });
+  /**
+   * Pops the top page, then puts the named route's own page on top, as one step: the page takes over
+   * the old top's history entry, so the address bar names the new top page.
+   */
+  replaceTopNamed(name: string, params: NamedParams = {}): void {
+    this.putNamed(name, params, true);
+  }
+
+  /**
+   * Puts `page` above the first `keep` pages, as one step: the address bar gets a new history entry
+   * (`push`) or the top's is taken over (`replace`). Settles, once the page leaves the stack, with the
+   * value it was popped with; undefined when it was removed otherwise. The pages that leave are
+   * reported as removals and release what they held. Used by the page operations that load with the
+   * pages that need them (see keyless_pages.ts).
+   */
+  place(page: Omit<PageEntry, 'id'>, keep: number, step: 'push' | 'replace'): Promise<unknown> {
+    const entry: PageEntry = { ...page, id: this.nextId++ };
+    const result = new Promise((resolve) => this.settlers.set(entry.id, resolve));
+    this.commit(keep, [entry], step);
+    return result;
   }
 
   canPop(): boolean {
     return this.stack.length > 1;
   }
 
-  /** Removes the top page; the last page is never removed. */
-  pop(): void {
+  /**
+   * Removes the top page; the last page is never removed. Whoever pushed the page by page name gets
+   * `value`.
+   */
+  pop(value?: unknown): void {
     if (!this.canPop()) return;
     const popped = this.top!;
-    this.removeTop();
-    if (this.pushedInHistory.has(popped.id)) {
-      this.pushedInHistory.delete(popped.id);
-      this.options.history?.back(this.location);
-    } else {
-      this.options.history?.replace(this.location);
-    }
+    this.settle(popped.id, value);
+    this.commit(this.stack.length - 1, [], this.pushedInHistory.has(popped.id) ? 'back' : 'replace');
+  }
+
+  /**
+   * The back action, for the device's back button and the browser's alike: what the interceptor
+   * decides, else a pop; on the last page `onExit`.
+   */
+  back(onExit: () => void): void {
+    const instead = this.backInterceptor?.();
+    if (instead) instead();
+    else if (this.canPop()) this.pop();
+    else onExit();
   }
 
   /** Runs the redirect again for the current location. */
@@ -195,35 +189,66 @@ export class PageStackRouter {
     if (target !== current) this.go(target);
   }
 
-  dispose(): void {
-    for (const d of this.disposers.splice(0)) d();
-    this.listeners.clear();
-  }
-
   private readonly pushedInHistory = new Set<number>();
+  private readonly settlers = new Map<number, (value: unknown) => void>();
 
-  private pushEntry(entry: PageEntry): void {
-    const previous = this.top;
-    this.stack = [...this.stack, entry];
-    this.pushedInHistory.add(entry.id);
-    this.options.history?.push(this.location);
-    for (const o of this.observers()) o.didPush?.(entry, previous);
-    this.changed([]);
-  }
-
-  private popFromHistory(): void {
-    if (!this.canPop()) return;
-    this.pushedInHistory.delete(this.top!.id);
-    this.removeTop();
-    this.options.history?.replace(this.location);
-  }
-
-  private removeTop(): void {
+  /**
+   * The one way the stack changes: the pages above the first `keep` leave, `added` come on top, the
+   * address bar takes `step`. Leaving pages are reported as pops when nothing new comes on top (a return
+   * to the page below), else as removals.
+   */
+  private commit(keep: number, added: readonly PageEntry[], step: HistoryStep): void {
     const before = this.stack;
-    const popped = this.top!;
-    this.stack = this.stack.slice(0, -1);
-    this.notifyRemoved([popped], 'pop', before);
-    this.changed([popped]);
+    const removed = before.slice(keep).reverse();
+    const moved = removed.length > 0 || added.length > 0;
+    if (moved) this.stack = [...before.slice(0, keep), ...added];
+    for (const entry of removed) this.pushedInHistory.delete(entry.id);
+    if (step === 'push') this.pushedInHistory.add(this.top!.id);
+    if (step !== 'none') this.options.history?.[step](this.location);
+    if (!moved) return;
+    this.notifyRemoved(removed, added.length === 0 ? 'pop' : 'remove', before);
+    let previous = this.stack[keep - 1];
+    for (const entry of added) {
+      for (const o of this.observers()) o.didPush?.(entry, previous);
+      previous = entry;
+    }
+    this.changed(removed);
+  }
+
+  /** The named route's own page on top, unless the redirect sends the navigation elsewhere. */
+  private putNamed(name: string, params: NamedParams, replaceTop: boolean): void {
+    const location = this.locationOfName(name, params);
+    const target = this.redirected(location, params.extra);
+    if (target !== location) return this.go(target, { extra: params.extra });
+    const entry = this.chainFor(target, params.extra).at(-1)!;
+    const top = this.top;
+    if (!replaceTop) return this.commit(this.stack.length, [entry], 'push');
+    // The new page takes over the old top's history entry: popping it steps the browser back.
+    if (top && this.pushedInHistory.has(top.id)) this.pushedInHistory.add(entry.id);
+    this.commit(this.stack.length - 1, [entry], 'replace');
+  }
+
+  private settle(id: number, value: unknown): void {
+    this.settlers.get(id)?.(value);
+    this.settlers.delete(id);
+  }
+
+  /**
+   * The browser went back. The browser has already left the top page's history entry, so whenever the
+   * page stays (a sheet closed, the page's back handler ran) that entry is put back first, and the
+   * back action then runs exactly as for the device's back button.
+   */
+  private backFromHistory(location: string): void {
+    const instead = this.backInterceptor?.();
+    if (instead) {
+      this.commit(this.stack.length, [], 'push');
+      instead();
+    } else if (this.canPop()) {
+      this.commit(this.stack.length - 1, [], 'replace');
+    } else {
+      // Behind the only page lies an entry of an earlier stack: the browser went there, and so does the app.
+      this.go(location, { fromHistory: true });
+    }
   }
 
   private notifyRemoved(
@@ -241,6 +266,7 @@ export class PageStackRouter {
   }
 
   private changed(removed: readonly PageEntry[]): void {
+    for (const entry of removed) this.settle(entry.id, undefined);
     if (removed.length > 0) for (const l of this.removalListeners) l(removed);
     for (const l of this.listeners) l();
   }
@@ -259,7 +285,7 @@ export class PageStackRouter {
     return current;
   }
 
-  private stateFor(location: string, extra: unknown, fields: Partial<RouterState> = {}): RouterState {
+  private stateFor(location: string, extra: unknown): RouterState {
     const url = new URL(location, 'http://app.invalid');
     return {
       location,
@@ -269,7 +295,6 @@ export class PageStackRouter {
       name: undefined,
       pageKey: location,
       extra,
-      ...fields,
     };
   }
 
@@ -314,7 +339,8 @@ export class PageStackRouter {
     });
   }
 
-  private locationOfName(name: string, params: NamedParams): string {
+  /** The location of the named route (looked up ignoring case); an unknown name is an error. */
+  locationOfName(name: string, params: NamedParams = {}): string {
     const indexed = this.byName.get(name.toLowerCase());
     if (!indexed) throw new Error(`unknown route name: ${name}`);
     const path = generatePath(indexed.fullPath, params.pathParameters ?? {});
@@ -364,19 +390,9 @@ export interface NamedParams {
   readonly extra?: unknown;
 }
 
+// Shown only for a location no route matches, so its code loads when it is needed.
+const ErrorPage = lazyPage(() => import('./error_page').then((m) => m.ErrorPage));
+
 function defaultErrorPage(state: RouterState): ReactNode {
-  return createElement(
-    'div',
-    {
-      role: 'alert',
-      style: {
-        minHeight: '100vh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 16,
-      },
-    },
-    String(state.error),
-  );
+  return createElement(ErrorPage, { error: state.error });
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { AppbarScaffold } from '../common_ui/appbar_scaffold';
 import { useRouterState } from './router_view';
 
-export function PlaceholderView({ title }: { title: string }) {
+export function PlaceholderView({ title, detail }: { title: string; detail?: string }) {
   const state = useRouterState();
   return (
     <AppbarScaffold
@@ -10,6 +10,7 @@ export function PlaceholderView({ title }: { title: string }) {
       child={
         <Box sx={{ p: 3 }} data-placeholder={state.name}>
           {state.location}
+          {detail !== undefined && <Box data-placeholder-detail="">{detail}</Box>}
         </Box>
       }
     />

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { showDialog, showModalBottomSheet } from '../common_ui/overlay_registry';
 import { memoryHistory } from './browser_history';
 import { autoDisposeProvider } from './page_scopes';
 import { PageStackRouter } from './page_stack_router';
@@ -47,7 +48,8 @@ function setUp(onBack?: () => void) {
     ]),
     generateRoute('/other', () => <p>other page</p>, '/other'),
   ];
-  const router = new PageStackRouter({ routes, history: memoryHistory(), initialLocation: '/parent' });
+  const history = memoryHistory();
+  const router = new PageStackRouter({ routes, history, initialLocation: '/parent' });
   const store = createStore();
   render(
     <StrictMode>
@@ -56,7 +58,7 @@ function setUp(onBack?: () => void) {
       </Provider>
     </StrictMode>,
   );
-  return { router, store };
+  return { router, store, history };
 }
 
 describe('RouterView', () => {
@@ -100,5 +102,62 @@ describe('RouterView', () => {
     expect(router.pages).toHaveLength(1);
     act(() => handleBack(router, store, onExit));
     expect(onExit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one back action for the device and the browser', () => {
+  type Setup = ReturnType<typeof setUp>;
+  const ways: [string, (setup: Setup, onExit: () => void) => void][] = [
+    ['device back', ({ router, store }, onExit) => handleBack(router, store, onExit)],
+    ['browser back', ({ history }) => history.navigate('/parent', true)],
+  ];
+
+  it.each(ways)("%s runs the top page's back handler and keeps the page", (_way, press) => {
+    const onBack = vi.fn();
+    const setup = setUp(onBack);
+    act(() => setup.router.pushNamed('child'));
+    act(() => press(setup, vi.fn()));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('child page')).toBeVisible();
+    expect(setup.history.entries).toEqual(['/parent', '/parent/child']);
+  });
+
+  it.each(ways)('%s closes an open sheet first, and only the sheet', async (_way, press) => {
+    const onBack = vi.fn();
+    const setup = setUp(onBack);
+    act(() => setup.router.pushNamed('child'));
+    const dialog = showDialog(setup.store, () => 'dialog');
+    const sheet = showModalBottomSheet(setup.store, () => 'sheet');
+    act(() => press(setup, vi.fn()));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(setup.router.pages).toHaveLength(2);
+    act(() => press(setup, vi.fn()));
+    await expect(dialog).resolves.toBeUndefined();
+    act(() => press(setup, vi.fn()));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(ways)('%s does nothing while a dialog that must be answered is open', (_way, press) => {
+    const setup = setUp();
+    act(() => setup.router.pushNamed('child'));
+    let answered = false;
+    void showDialog(setup.store, () => 'must answer', { barrierDismissible: false }).then(
+      () => (answered = true),
+    );
+    const onExit = vi.fn();
+    act(() => press(setup, onExit));
+    expect(setup.router.pages).toHaveLength(2);
+    expect(setup.history.entries).toEqual(['/parent', '/parent/child']);
+    expect(answered).toBe(false);
+    expect(onExit).not.toHaveBeenCalled();
+  });
+
+  it.each(ways)('%s pops a page without a back handler', (_way, press) => {
+    const setup = setUp();
+    act(() => setup.router.pushNamed('child'));
+    act(() => press(setup, vi.fn()));
+    expect(screen.getByText('parent page')).toBeVisible();
+    expect(setup.history.entries).toEqual(['/parent']);
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, use, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useStore } from 'jotai';
+import { overlayRegistryProvider } from '../common_ui/overlay_registry';
 import { PagePopContext } from '../common_ui/page_pop_context';
 import type { PageEntry } from './page_entry';
 import type { PageStackRouter } from './page_stack_router';
@@ -22,6 +23,7 @@ export function routerScope(router: PageStackRouter, store: Store): RouterScope 
   let scope = scopesByRouter.get(router);
   if (!scope) {
     const created: RouterScope = { router, scopes: new PageScopes(store), popScopes: new Map() };
+    router.backInterceptor = () => backInstead(router, store, created.popScopes);
     router.onPagesRemoved((removed) => {
       const ids = removed.map((p) => p.id);
       for (const id of ids) created.popScopes.delete(id);
@@ -34,16 +36,35 @@ export function routerScope(router: PageStackRouter, store: Store): RouterScope 
 }
 
 /**
- * The Android back button and the in-app back arrow: the top page's own back handler when it has
- * one, else a pop; on the last page, `onExit`.
+ * What a back press does before any page pops: the sheet or dialog on top closes (one that must be
+ * answered keeps the back button from doing anything); else the top page's own back handler runs.
+ */
+function backInstead(
+  router: PageStackRouter,
+  store: Store,
+  popScopes: ReadonlyMap<number, () => void>,
+): (() => void) | undefined {
+  const overlay = store
+    .get(overlayRegistryProvider)
+    .getSnapshot()
+    .overlays.findLast((entry) => entry.open);
+  if (overlay) {
+    return () => {
+      if (overlay.dismissible) overlay.close();
+    };
+  }
+  const top = router.top;
+  return top ? popScopes.get(top.id) : undefined;
+}
+
+/**
+ * The Android back button. The browser's back button takes the same way (see `PageStackRouter.back`):
+ * an open sheet or dialog closes first, then the top page's own back handler runs when it has one,
+ * else the page pops; on the last page, `onExit`.
  */
 export function handleBack(router: PageStackRouter, store: Store, onExit: () => void): void {
-  const scope = routerScope(router, store);
-  const top = router.top;
-  const interceptor = top ? scope.popScopes.get(top.id) : undefined;
-  if (interceptor) interceptor();
-  else if (router.canPop()) router.pop();
-  else onExit();
+  routerScope(router, store);
+  router.back(onExit);
 }
 
 /** Shows the stack: every page stays mounted, only the top one is visible and reachable. */

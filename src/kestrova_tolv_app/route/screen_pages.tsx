@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { lazyPage, PlaceholderPage } from '../../routing';
+import type { Screens } from './screens';
+
+/** Builds a member's screen anew for each request, from the arguments the request carries. */
+export type ScreenPage = (args: unknown) => ReactNode;
+
+const DashBoardScreen = lazyPage(() =>
+  import('../dashboard/dashboard_screen').then((m) => m.DashBoardScreen),
+);
+const NoRoutePage = lazyPage(() => import('./no_route_page').then((m) => m.NoRoutePage));
+
+/** A screen that is not built yet: its page shows the screen's title. */
+const placeholder =
+  (title: string): ScreenPage =>
+  () => <PlaceholderPage title={title} />;
+
+const loginScreen = placeholder('Sign In');
+
+/** The request number the card reader follows, when the request carries one. */
+export function rfidReaderDataUno(args: unknown): number | undefined {
+  return typeof args === 'number' && Number.isInteger(args) ? args : undefined;
+}
+
+/** The one place a member's screen is chosen. */
+export const screenPages: Readonly<Record<Screens, ScreenPage>> = {
+  splash: loginScreen,
+  login: loginScreen,
+  profile: placeholder('My Profile'),
+  dashboard: () => <DashBoardScreen />,
+  undefined: () => <NoRoutePage />,
+  registration: placeholder('Personal Details'),
+  organizationDetails: placeholder('Organization Details'),
+  branchDetails: placeholder('Branch Details'),
+  verifyOtp: placeholder('Verify Mobile Number'),
+  updateDetails: placeholder('Update Details'),
+  userDetails: placeholder('User Details'),
+  updateDrivingLicense: placeholder('Driving License Details'),
+  driverAttendance: placeholder('Attendance Recording'),
+  vehiclebooking: placeholder(' Vehicle Booking'),
+  bookinglist: placeholder('Vehicle Booking'),
+  updateEmirateID: placeholder('Emirates Id Details'),
+  preferences: placeholder('Preferences'),
+  rfidScreen: placeholder('RF Card Registration'),
+  rfidReader: (args) => {
+    const dataUno = rfidReaderDataUno(args);
+    return <PlaceholderPage title="Register" detail={dataUno === undefined ? undefined : String(dataUno)} />;
+  },
+  instantBooking: placeholder('Instant Vehicle Booking'),
+  instantBookingList: placeholder('Instant Bookings'),
+  incidentList: placeholder('Incident Recording'),
+  addIncident: placeholder('Incident Recording'),
+};
