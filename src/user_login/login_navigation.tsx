@@ -2,20 +2,29 @@ import { atom } from 'jotai';
 import {
   generateRoute,
   lazyPage,
-  PlaceholderPage,
   type AppRoute,
   type NavigationUtil,
   type NavigatorObserver,
   type RedirectCondition,
 } from '../routing';
 
-const page = (title: string) => () => <PlaceholderPage title={title} />;
-
 const LoginPage = lazyPage(() => import('./pages/login_page').then((m) => m.LoginPage));
 const ForgotPinSecurityQuestions = lazyPage(() =>
   import('./pages/forgot_pin_security_questions').then((m) => m.ForgotPinSecurityQuestions),
 );
 const ResetPin = lazyPage(() => import('./pages/reset_pin').then((m) => m.ResetPin));
+const RegistrationSecurityQuestions = lazyPage(() =>
+  import('./pages/registration_security_questions').then((m) => m.RegistrationSecurityQuestions),
+);
+const RegistrationPersonalInfo = lazyPage(() =>
+  import('./pages/registration_personal_info').then((m) => m.RegistrationPersonalInfo),
+);
+const RegistrationManagerInfo = lazyPage(() =>
+  import('./pages/registration_manager_info').then((m) => m.RegistrationManagerInfo),
+);
+const RegistrationWebCred = lazyPage(() =>
+  import('./pages/registration_web_cred').then((m) => m.RegistrationWebCred),
+);
 const DeviceRegistration1 = lazyPage(() =>
   import('./pages/device_registration_1').then((m) => m.DeviceRegistration1),
 );
@@ -27,10 +36,10 @@ export class LoginNavigation implements NavigationUtil {
   setRoutes(): readonly AppRoute[] {
     return [
       generateRoute('/login_new', () => <LoginPage />, '/login_new', [
-        generateRoute('register_new_1', page('Activate your Account'), 'register_new_1', [
-          generateRoute('register_new_2', page('Personal Information'), 'register_new_2', [
-            generateRoute('register_new_3', page('Manager Information'), 'register_new_3', [
-              generateRoute('register_new_4', page('Web Credentials'), 'register_new_4'),
+        generateRoute('register_new_1', () => <RegistrationSecurityQuestions />, 'register_new_1', [
+          generateRoute('register_new_2', () => <RegistrationPersonalInfo />, 'register_new_2', [
+            generateRoute('register_new_3', () => <RegistrationManagerInfo />, 'register_new_3', [
+              generateRoute('register_new_4', () => <RegistrationWebCred />, 'register_new_4'),
             ]),
           ]),
         ]),

@@ -109,6 +109,12 @@ function directoryRecord({ json, state }: ServiceRequest): ServiceReply {
   return { json: findEmployee(state.data, textAt(json, 'UserName')) ?? {} };
 }
 
+// An employee registers in one of the regions the directory lists for them.
+function regionOffered(employee: WireObject, regionUno: number | null): boolean {
+  const regions = Array.isArray(employee.RegionEmirates) ? employee.RegionEmirates : [];
+  return regions.some((region) => (region as WireObject).RegionEmiratesUno === regionUno);
+}
+
 function registration(request: ServiceRequest): ServiceReply {
   const { json, state } = request;
   const data = state.data;
@@ -127,6 +133,7 @@ function registration(request: ServiceRequest): ServiceReply {
   if (employee === undefined) return refuse("User doesn't exist");
   if (findUser(data, userName) !== undefined) return refuse('User already activated. Try login');
   if (!data.issuedDevices.includes(device)) return refuse('The device number was not issued by the service');
+  if (!regionOffered(employee, regionUno)) return refuse('Select a region of the employee');
   if (
     answers.length !== 3 ||
     !answers.every((a) => data.securityQuestions.some((q) => q.SecretQuestionUno === a.questionUno))

@@ -1,0 +1,80 @@
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useStore } from 'jotai';
+import {
+  CommonTextField,
+  FormVerticalGap,
+  TextEditingController,
+  iY,
+  screenHorizontalMargin,
+  screenVerticalMargin,
+  showMessageDialog,
+} from '../../common_ui';
+import { usePageEntry, useRouter, type PageStackRouter, type Store } from '../../routing';
+import {
+  registrationIncompleteText,
+  type RegistrationController,
+} from '../controllers/registration_controller';
+
+/** The sheet that sends the user back to the first step, whose OK is the only way on. */
+export function showStartAgainSheet(store: Store, router: PageStackRouter): void {
+  showMessageDialog(store, registrationIncompleteText, 'Error', {
+    isCancellable: false,
+    onClick: () => router.goNamed('register_new_1'),
+  });
+}
+
+/**
+ * A later step opened without what the steps before it collected (a reload or a typed address) cannot
+ * go on: it says so and leads back to the first step. Only the page on top checks, so one sheet shows.
+ */
+export function useRegistrationStepGuard(registration: RegistrationController, step: 2 | 3 | 4): void {
+  const store = useStore();
+  const router = useRouter();
+  const entry = usePageEntry();
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current || router.top?.id !== entry.id) return;
+    checked.current = true;
+    if (!registration.hasStatesBefore(step)) showStartAgainSheet(store, router);
+  }, [registration, step, store, router, entry]);
+}
+
+export interface RegistrationFormProps {
+  readonly children: ReactNode;
+  readonly button: ReactNode;
+}
+
+/** The body of a registration step that may be taller than the screen: its fields, then its button. */
+export function RegistrationForm({ children, button }: RegistrationFormProps) {
+  return (
+    <Box
+      style={{
+        paddingLeft: screenHorizontalMargin(),
+        paddingRight: screenHorizontalMargin(),
+        paddingBottom: screenVerticalMargin(),
+      }}
+      sx={{ display: 'flex', flexDirection: 'column' }}
+    >
+      {children}
+      <Box style={{ height: iY(40) }} />
+      {button}
+    </Box>
+  );
+}
+
+export interface RecordField {
+  readonly label: string;
+  readonly value: string | null;
+}
+
+/** Values of the directory record, each in a field that cannot be edited, taken once. */
+export function RecordFields({ fields }: { readonly fields: readonly RecordField[] }) {
+  const [controllers] = useState(() => fields.map((field) => new TextEditingController(field.value ?? '')));
+  return fields.map((field, index) => (
+    <Fragment key={field.label + String(index)}>
+      <CommonTextField controller={controllers[index]} label={field.label} enabled={false} />
+      <FormVerticalGap />
+    </Fragment>
+  ));
+}
