@@ -92,6 +92,19 @@ describe('CommonTextField', () => {
       expect(within(screen.getByTestId('common-text-field')).getByText('Enter valid PIN')).toBeVisible();
     });
 
+    it('marks the field invalid and describes it by the error, for as long as the error shows', () => {
+      const { rebuild } = renderFields([{ label: 'PIN', error: 'Enter PIN No' }, { label: 'Confirm' }]);
+      const pin = screen.getByLabelText('PIN');
+      expect(pin).toHaveAttribute('aria-invalid', 'true');
+      expect(pin).toHaveAccessibleDescription('Enter PIN No');
+      expect(screen.getByLabelText('Confirm')).not.toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByLabelText('Confirm')).not.toHaveAttribute('aria-describedby');
+
+      rebuild([{ label: 'PIN' }, { label: 'Confirm' }]);
+      expect(pin).not.toHaveAttribute('aria-invalid', 'true');
+      expect(pin).not.toHaveAttribute('aria-describedby');
+    });
+
     it('pulls the focus when the page rebuilds the field with it, and leaves it alone without', async () => {
       const user = userEvent.setup();
       const pin = new FocusNode();
@@ -117,16 +130,24 @@ describe('CommonTextField', () => {
     });
   });
 
-  it('hides the text behind the eye, which switches it on every tap', async () => {
+  it('hides the text behind the eye, which switches it on every tap and shows which way it stands', async () => {
     const user = userEvent.setup();
     renderFields([{ label: 'PIN', obscureText: true }]);
     const input = screen.getByLabelText('PIN');
     const eye = screen.getByRole('button', { name: 'Show or hide the text' });
+    const eyeLooks = () => ({
+      pressed: eye.getAttribute('aria-pressed'),
+      closedEye: eye.querySelector('img[src$="eye_close.png"]') !== null,
+      openEye: within(eye).queryByTestId('eye-open') !== null,
+    });
     expect(input).toHaveAttribute('type', 'password');
+    expect(eyeLooks()).toEqual({ pressed: 'false', closedEye: true, openEye: false });
     await user.click(eye);
     expect(input).toHaveAttribute('type', 'text');
+    expect(eyeLooks()).toEqual({ pressed: 'true', closedEye: false, openEye: true });
     await user.click(eye);
     expect(input).toHaveAttribute('type', 'password');
+    expect(eyeLooks()).toEqual({ pressed: 'false', closedEye: true, openEye: false });
   });
 
   it('keeps the text hidden state of its own when the page stops obscuring', () => {

@@ -3,6 +3,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useId,
   useRef,
   useState,
   useSyncExternalStore,
@@ -13,6 +14,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Visibility from '@mui/icons-material/Visibility';
 import { CommonText } from './common_text';
 import { datePickerBounds, pickedDateValue, type DatePickerBounds } from './date_field_rules';
 import { fieldDisabledFillColor, fieldFillColor, fieldHintColor } from './field_colors';
@@ -66,9 +68,13 @@ export interface CommonTextFieldProps {
   /** Without `minDate`, allows days far in the past. */
   readonly selectOldDate?: boolean;
   readonly onDateSelected?: (date: Date) => void;
+  /** What the browser may offer to fill in, such as "one-time-code"; nothing unless given. */
+  readonly autoComplete?: string;
 }
 
 const errorBorderColor = '#F44336';
+// The grey of the closed eye's picture, so the two states read as one symbol.
+const eyeColor = '#5F6368';
 
 // An edit past the limit is cut to it; into a text that is full already it is refused, so typing in
 // the middle of a full field does not push characters off its end.
@@ -97,6 +103,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
     minDate,
     selectOldDate = true,
     onDateSelected,
+    autoComplete = 'off',
   } = props;
   const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
   const text = useSyncExternalStore(subscribe, () => controller.text);
@@ -106,6 +113,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const disabled = enabled === false;
   const hasError = error !== undefined && error !== null;
+  const errorId = useId();
 
   useEffect(() => {
     const input = inputRef.current;
@@ -182,10 +190,13 @@ export function CommonTextField(props: CommonTextFieldProps) {
         onKeyDown={submit}
         onFocus={() => setHasFocus(true)}
         onBlur={() => setHasFocus(false)}
-        autoComplete="off"
+        autoComplete={autoComplete}
         slotProps={{
           input: { disableUnderline: true, readOnly: isDateMode },
           htmlInput: {
+            // The error sits apart from the input, so it is tied to it for screen readers.
+            'aria-invalid': hasError || undefined,
+            'aria-describedby': hasError ? errorId : undefined,
             maxLength,
             inputMode: inputModes[textInputType],
             enterKeyHint: nextFocusNode ? 'next' : 'done',
@@ -208,11 +219,15 @@ export function CommonTextField(props: CommonTextFieldProps) {
           onClick={() => setTextHidden((hidden) => !hidden)}
           edge="end"
         >
-          <img src={Assets.images.eyeClose.url} alt="" width={24} height={24} />
+          {textHidden ? (
+            <img src={Assets.images.eyeClose.url} alt="" width={24} height={24} />
+          ) : (
+            <Visibility data-testid="eye-open" sx={{ fontSize: 24, color: eyeColor }} />
+          )}
         </IconButton>
       )}
       {hasError && (
-        <Box sx={{ position: 'absolute', top: 8 }} style={{ right: iX(20) }}>
+        <Box id={errorId} sx={{ position: 'absolute', top: 8 }} style={{ right: iX(20) }}>
           <CommonText text={error} style={errorInputTextStyle()} />
         </Box>
       )}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { CommonButton } from './common_button';
 import { CommonText } from './common_text';
 import { showModalBottomSheet, useOverlayClose, type OverlayContext } from './overlay_registry';
@@ -13,6 +14,10 @@ export interface MessageDialogWidgetProps {
 function Gap({ height }: { height: number }) {
   return <div aria-hidden style={{ height, flexShrink: 0, alignSelf: 'stretch' }} />;
 }
+
+// Service messages can hold a word longer than the sheet is wide (an address, a reference): it breaks
+// rather than running off both edges.
+const wrapAnywhere: CSSProperties = { maxWidth: '100%', overflowWrap: 'anywhere' };
 
 /** The panel of the message sheet: title, message and "OK". */
 export function MessageDialogWidget({ title, message, onClick }: MessageDialogWidgetProps) {
@@ -33,9 +38,13 @@ export function MessageDialogWidget({ title, message, onClick }: MessageDialogWi
       }}
     >
       <Gap height={iY(40)} />
-      <CommonText text={title} style={{ fontSize: 20, fontWeight: 700 }} />
+      <div style={wrapAnywhere}>
+        <CommonText text={title} style={{ fontSize: 20, fontWeight: 700 }} />
+      </div>
       <Gap height={iY(20)} />
-      <CommonText text={message} style={{ fontSize: 18, fontWeight: 400 }} />
+      <div style={wrapAnywhere}>
+        <CommonText text={message} style={{ fontSize: 18, fontWeight: 400 }} />
+      </div>
       <Gap height={iY(40)} />
       <CommonButton
         text="OK"

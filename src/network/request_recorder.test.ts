@@ -149,6 +149,57 @@ describe('redactBody', () => {
     ],
     ['bytes by their size', new Uint8Array(7), '<7 bytes>'],
     [
+      'the national id number under each of its names',
+      {
+        EmiratesIDNo: '784-1992-7654321-2',
+        User: { UserEmiratesID: '784-1990-1234567-1' },
+        EmiratedId: '784-1990-1234567-1',
+        EmiratesID: '784-1990-1234567-1',
+        EmiratesIDUno: 12,
+        EmiratesIDExpiryDate: 1893456000,
+      },
+      {
+        EmiratesIDNo: '***',
+        User: { UserEmiratesID: '***' },
+        EmiratedId: '***',
+        EmiratesID: '***',
+        EmiratesIDUno: 12,
+        EmiratesIDExpiryDate: 1893456000,
+      },
+    ],
+    [
+      'the security answers of the answer rows, keeping the question numbers',
+      {
+        UserName: 'demo.driver',
+        DynamicFieldList: [
+          { IntField: 1, StringField: 'Al Safa School' },
+          { IntField: 3, StringField: 'Simba' },
+        ],
+      },
+      {
+        UserName: 'demo.driver',
+        DynamicFieldList: [
+          { IntField: 1, StringField: '***' },
+          { IntField: 3, StringField: '***' },
+        ],
+      },
+    ],
+    [
+      'the answers inside a body sent as JSON text',
+      '{"DynamicFieldList":[{"IntField":4,"StringField":"Corolla"}],"EmiratesIDNo":"784"}',
+      { DynamicFieldList: [{ IntField: 4, StringField: '***' }], EmiratesIDNo: '***' },
+    ],
+    [
+      'the rows of a document upload, which hold no answer',
+      { DynamicFieldList: [{ RowID: 1, FieldForLabel: 'Front', AttachmentFileName: 'front' }] },
+      { DynamicFieldList: [{ RowID: 1, FieldForLabel: 'Front', AttachmentFileName: 'front' }] },
+    ],
+    [
+      'answers and national id inside text that is not JSON',
+      'oops [{"IntField":1,"StringField":"Simba"}],"UserEmiratesID":"784-1"',
+      'oops [{"IntField":1,"StringField":"***"}],"UserEmiratesID":"***"',
+    ],
+    [
       'other keys untouched',
       { UserName: 'driver7', UserMobileNumber: '0501234567' },
       { UserName: 'driver7', UserMobileNumber: '0501234567' },

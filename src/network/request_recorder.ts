@@ -29,27 +29,50 @@ export interface RecordedRequest {
 export const masked = '***';
 
 const secretHeaders = new Set(['authorization']);
-const secretKeys = new Set(['userpassword', 'passcode', 'authkey']);
+// The PIN and the key, and the national id number under each name the service gives it: the log opens
+// on the sign-in page too, where the next person holding the phone can read it.
+const secretKeys = new Set([
+  'userpassword',
+  'passcode',
+  'authkey',
+  'emiratesidno',
+  'useremiratesid',
+  'emiratedid',
+  'emiratesid',
+]);
 // One-time codes ("SMSVerificationCode", "VerificationCode", ...) unlock an account as a PIN does.
 const isSecretKey = (key: string) => secretKeys.has(key.toLowerCase()) || /verificationcode$/i.test(key);
+// The rows of security answers travel as "DynamicFieldList", each answer as a row's "StringField"; an
+// answer resets the PIN, so it is a secret too. Document uploads send rows of another shape there.
+const answerListKey = 'dynamicfieldlist';
+const answerKey = 'stringfield';
 // A reply that is not JSON is kept as text; a secret inside it is masked all the same.
 const secretInText =
-  /("(?:UserPassword|PassCode|AuthKey|[A-Za-z]*VerificationCode)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+  /("(?:UserPassword|PassCode|AuthKey|EmiratesIDNo|UserEmiratesID|EmiratedId|EmiratesID|StringField|[A-Za-z]*VerificationCode)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 
 /** A copy of a body with the value of every secret key masked, at any depth. */
 export function redactBody(value: unknown): unknown {
+  return redactValue(value, false);
+}
+
+function redactValue(value: unknown, isAnswerRow: boolean): unknown {
   if (value instanceof WireReal) return value.value;
-  if (Array.isArray(value)) return value.map(redactBody);
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, false));
   if (typeof FormData !== 'undefined' && value instanceof FormData) return redactForm(value);
   if (value instanceof ArrayBuffer) return `<${value.byteLength} bytes>`;
   if (ArrayBuffer.isView(value)) return `<${value.byteLength} bytes>`;
   if (typeof value === 'string') return redactText(value);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [
-        key,
-        isSecretKey(key) && item !== null ? masked : redactBody(item),
-      ]),
+      Object.entries(value).map(([key, item]) => {
+        const name = key.toLowerCase();
+        const secret = isSecretKey(key) || (isAnswerRow && name === answerKey);
+        if (secret && item !== null) return [key, masked];
+        if (name === answerListKey && Array.isArray(item)) {
+          return [key, item.map((row) => redactValue(row, true))];
+        }
+        return [key, redactValue(item, false)];
+      }),
     );
   }
   return value;

@@ -5,6 +5,7 @@ import { Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DialogHost } from '../../common_ui';
+import { requestRecorderProvider, type RequestRecorder } from '../../network';
 import { freshSession, makeUser, streamTurn, type SessionFixture } from '../../network/service_test_support';
 import {
   generateRoute,
@@ -14,6 +15,8 @@ import {
   routingControllerProvider,
   type PageStackRouter,
 } from '../../routing';
+import { locator } from '../di/locator';
+import { setupLocator } from '../session/user_session';
 import { UnAuthorizedDialog } from './unauthorized_dialog';
 
 const takenOverText = 'Someone logged in using your credentials.\nPlease login again to continue.';
@@ -31,6 +34,8 @@ beforeEach(async () => {
   session.setUserNamePassword('4826', 'demo.driver');
   session.setUserLoggedIn(true);
   preferences.saveString('GUID', 'KTV-DEV-1');
+  locator.reset();
+  setupLocator(preferences);
 
   const controller = store.get(routingControllerProvider);
   controller.addRoutes([
@@ -112,17 +117,33 @@ describe('the session-expiry dialog', () => {
     expect(exit).not.toHaveBeenCalled();
   });
 
-  it('signs out on "Logout" and lands on the sign-in page', async () => {
+  it('signs out on "Logout" and lands on the sign-in page, leaving no user record and no request log', async () => {
+    const { preferences, store } = fixture;
+    // What the redirect and the registration screens leave in the older session's entries.
+    preferences.saveString('loggedInUser', '{"UserUno":12,"AuthKey":"user-auth-key"}');
+    preferences.saveString('registerInUser', '{"EmiratesIDNo":"784-1992-7654321-2"}');
+    const recorder: RequestRecorder = store.get(requestRecorderProvider);
+    recorder.onRequest({
+      method: 'post',
+      url: '/TOLVServices/GetTOLVCNSUserDetails',
+      headers: {},
+      data: { UserEmailID: 'driver@example.com' },
+    } as unknown as Parameters<RequestRecorder['onRequest']>[0]);
+
     await raise('timedOut');
     await user.click(await screen.findByRole('button', { name: 'Logout' }));
 
     expect(await screen.findByText('sign-in page')).toBeVisible();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    const { preferences } = fixture;
     expect(preferences.getString('IsLoggedIn')).toBe('false');
-    expect(
-      ['LoggedInUser', 'UserName', 'UserPassword', 'GUID'].map((key) => preferences.getString(key)),
-    ).toEqual([undefined, undefined, undefined, 'KTV-DEV-1']);
+    const stored = () =>
+      ['LoggedInUser', 'loggedInUser', 'registerInUser', 'UserName', 'UserPassword', 'GUID'].map((key) =>
+        preferences.getString(key),
+      );
+    await waitFor(() =>
+      expect(stored()).toEqual([undefined, undefined, undefined, undefined, undefined, 'KTV-DEV-1']),
+    );
+    expect(recorder.snapshot()).toEqual([]);
   });
 
   it('gives the back button back to the page once it has closed', async () => {

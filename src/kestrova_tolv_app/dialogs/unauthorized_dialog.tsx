@@ -3,10 +3,10 @@ import Button from '@mui/material/Button';
 
 import { CommonText, DialogPanel, showDialog, useOverlayClose } from '../../common_ui';
 import { useStateReaction } from '../../common_ui/state_notifier';
-import { userSessionProvider } from '../../network';
-import { routingControllerProvider, usePageProvider, type Store } from '../../routing';
+import { usePageProvider, type Store } from '../../routing';
 import { useBackButtonHold } from '../../user_login';
 import { appThemeProvider } from '../theme';
+import { signOut } from './sign_out';
 import { unauthorizedViewModelProvider } from './unauthorized_view_model';
 
 export { UnauthorizedViewModel, unauthorizedViewModelProvider } from './unauthorized_view_model';
@@ -16,14 +16,6 @@ const takenOverMessage = 'Someone logged in using your credentials.\nPlease logi
 
 // One dialog per run at a time, whichever page asked for it.
 const showingFor = new WeakSet<Store>();
-
-/** Signs the user out; the redirect then takes them to the sign-in page. */
-function logOut(store: Store): void {
-  const session = store.get(userSessionProvider);
-  session.setUser(null);
-  session.setUserLoggedIn(false);
-  store.get(routingControllerProvider).refreshRouter();
-}
 
 function SessionExpiredPanel({
   isSessionTimeout,
@@ -77,7 +69,7 @@ function displayDialog(store: Store, isSessionTimeout: boolean): void {
         isSessionTimeout={isSessionTimeout}
         onLogout={() => {
           showingFor.delete(store);
-          logOut(store);
+          signOut(store);
         }}
       />
     ),

@@ -2,14 +2,16 @@ import { Fragment, type ReactElement } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 
 import { Assets, iX, iY, printLog, showDialog } from '../../common_ui';
 import { showRequestLog } from '../../common_ui/request_log';
 import { useL10n, type L10n } from '../../gen_l10n';
-import { userSessionProvider, userStreamProvider } from '../../network';
-import { routingControllerProvider, useRouter, type Store } from '../../routing';
+import { userStreamProvider } from '../../network';
+import { useRouter, type Store } from '../../routing';
 import { appSessionProvider } from '../app_session';
+import { signOut } from '../dialogs/sign_out';
 import { ProfileImageView } from '../profile';
 import { AppConfirmDialog } from '../utils/ui';
 import { drawerRights } from './drawer_entries';
@@ -23,19 +25,12 @@ export interface CustomAppDrawerProps {
 /** One drawer entry: its text in size 16, weight 500. */
 function getTile(text: string, onTap: () => void): ReactElement {
   return (
-    <ListItemButton onClick={onTap} sx={{ px: 2, minHeight: 48 }}>
-      <span style={{ fontSize: 16, fontWeight: 500, lineHeight: 1.5 }}>{text}</span>
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap} sx={{ px: 2, minHeight: 48 }}>
+        <span style={{ fontSize: 16, fontWeight: 500, lineHeight: 1.5 }}>{text}</span>
+      </ListItemButton>
+    </ListItem>
   );
-}
-
-/** Signs the user out of the newer session; the redirect rule then leaves the dashboard. */
-function signOut(store: Store, closeDialog: () => void): void {
-  const session = store.get(userSessionProvider);
-  session.setUser(null);
-  session.setUserLoggedIn(false);
-  closeDialog();
-  store.get(routingControllerProvider).refreshRouter();
 }
 
 /** Asks before signing out; "No" leaves everything as it was. */
@@ -43,7 +38,10 @@ async function logout(store: Store, l10n: L10n): Promise<void> {
   await showDialog<void>(store, (close) => (
     <AppConfirmDialog
       message={l10n.confirmLogoutMsg}
-      onYes={() => signOut(store, () => close())}
+      onYes={() => {
+        close();
+        signOut(store);
+      }}
       onNo={() => close()}
     />
   ));
@@ -119,6 +117,9 @@ export function CustomAppDrawer({ open, onClose }: CustomAppDrawerProps) {
         paper: {
           role: 'navigation',
           'aria-label': 'Navigation menu',
+          // A navigation landmark takes no aria-modal; the page behind is hidden from screen readers
+          // while the drawer is open all the same.
+          'aria-modal': undefined,
           sx: { width: iX(300), display: 'flex', flexDirection: 'column' },
         },
       }}

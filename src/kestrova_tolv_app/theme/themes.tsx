@@ -18,6 +18,14 @@ const checkBoxChecked = (
   </SvgIcon>
 );
 
+// Browsers give buttons and inputs a font of their own; links and text buttons drawn on a bare button
+// would otherwise show the system's typeface beside the theme's.
+const formControlsInheritFont = `
+button, input, select, textarea {
+  font-family: inherit;
+}
+`;
+
 function buildThemeData(): Theme {
   return createTheme({
     palette: {
@@ -32,7 +40,7 @@ function buildThemeData(): Theme {
       button: { textTransform: 'none' },
     },
     components: {
-      MuiCssBaseline: { styleOverrides: suisseIntlFontFaces },
+      MuiCssBaseline: { styleOverrides: `${suisseIntlFontFaces}${formControlsInheritFont}` },
       MuiAppBar: {
         defaultProps: { color: 'primary' },
         styleOverrides: {

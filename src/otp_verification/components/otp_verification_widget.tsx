@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -28,8 +28,23 @@ const unknownNumber = 'XXXXXXXXXXXX';
 // The busy overlay: black at alpha 100 of 255.
 const busyOverlayColor = 'rgba(0, 0, 0, 0.392)';
 
+// The service's SMS codes have five digits, as the code boxes of the older screens have.
+export const otpCodeLength = 5;
+
 const digitsOnly: TextInputFormatter = {
   formatEditUpdate: (_oldText, newText) => newText.replace(/\D/g, ''),
+};
+
+const unseen: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
 };
 
 function Gap({ height }: { height: number }) {
@@ -102,7 +117,17 @@ export function OtpVerificationWidget({ onVerified, type, params }: OtpVerificat
         style={{ fontSize: 18, fontWeight: 700, letterSpacing: 1 }}
       />
       <Gap height={iY(30)} />
-      <CommonTextField controller={codeController} textInputType="number" inputFormatters={[digitsOnly]} />
+      {/* The field shows no label; its name is for screen readers only. */}
+      <label>
+        <span style={unseen}>Verification code</span>
+        <CommonTextField
+          controller={codeController}
+          textInputType="number"
+          inputFormatters={[digitsOnly]}
+          maxLength={otpCodeLength}
+          autoComplete="one-time-code"
+        />
+      </label>
       <Gap height={iY(30)} />
       {hasError && (
         <>

@@ -13,6 +13,7 @@ import {
   useFirstPageQuestions,
 } from '../components/answers_step';
 import { FlowForm } from '../components/flow_form';
+import { digitsOnly } from '../components/input_formatters';
 import {
   deviceRegisterController1Provider,
   type DeviceRegisterController1,
@@ -91,6 +92,7 @@ function DeviceRegistration2Form({ firstPage, questions }: DeviceRegistration2Fo
             label="Enter Your PIN"
             maxLength={4}
             textInputType="number"
+            inputFormatters={[digitsOnly]}
             obscureText
             error={state.pinError}
             focusNode={fields.pinFocus}

@@ -119,4 +119,14 @@ describe('CustomDropDown (labelled)', () => {
     renderDropDown({ items: ['Car'], errorText, hint: 'Select VehicleType' });
     expect(screen.getByTestId('dropdown-error-line')).toHaveTextContent(text === '' ? /^$/ : text);
   });
+
+  it.each([
+    ['with an error, marks the drop-down invalid and describes it by the error', 'Select Purpose', true],
+    ['without one, neither', undefined, false],
+  ])('%s', (_name, errorText, invalid) => {
+    renderDropDown({ items: ['Car'], errorText });
+    const box = screen.getByRole('combobox');
+    expect(box.getAttribute('aria-invalid') === 'true').toBe(invalid);
+    expect(box).toHaveAccessibleDescription(errorText ?? '');
+  });
 });

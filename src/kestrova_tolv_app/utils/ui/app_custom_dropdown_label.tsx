@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -133,6 +133,8 @@ export function CustomDropDown<T>(props: CustomDropDownProps<T>) {
   const { items, hint, label, errorText, borderColor, onChanged } = props;
   // A choice shows until the caller builds the drop-down anew, whether or not it passes the choice back.
   const [choice, setChoice] = useState<Choice<T> | null>(null);
+  const errorLineId = useId();
+  const hasError = errorText !== undefined && errorText !== null && errorText !== '';
   const value = choice !== null && choice.props === props ? choice.value : props.value;
 
   const entries = items.map((item) => {
@@ -165,6 +167,9 @@ export function CustomDropDown<T>(props: CustomDropDownProps<T>) {
           displayEmpty
           IconComponent={DropDownArrow}
           inputProps={{ 'aria-label': label.trim() === '' ? hint : label }}
+          SelectDisplayProps={
+            hasError ? { 'aria-invalid': true, 'aria-describedby': errorLineId } : undefined
+          }
           MenuProps={{ slotProps: { paper: { sx: { bgcolor: '#FFFFFF' } } } }}
           value={selectedIndex === -1 ? '' : String(selectedIndex)}
           renderValue={() =>
@@ -184,6 +189,7 @@ export function CustomDropDown<T>(props: CustomDropDownProps<T>) {
         </Select>
       </Box>
       <Box
+        id={errorLineId}
         data-testid="dropdown-error-line"
         sx={{ pl: '12px', color: '#F44336', fontSize: 12, lineHeight: 1.5, minHeight: '1.5em' }}
       >

@@ -24,6 +24,17 @@ describe('OtpTextField', () => {
     }
   });
 
+  it('lets the phone offer the SMS code in the first box only', () => {
+    const { boxes } = renderField();
+    expect(boxes.map((box) => box.getAttribute('autocomplete'))).toEqual([
+      'one-time-code',
+      'off',
+      'off',
+      'off',
+      'off',
+    ]);
+  });
+
   it('moves on after each digit, submits 12345 once at the fifth and then leaves the field', async () => {
     const { boxes, onCodeChanged, onSubmit } = renderField();
     const focusAfterEach: number[] = [];

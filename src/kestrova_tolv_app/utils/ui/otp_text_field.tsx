@@ -38,7 +38,8 @@ export function OtpTextField({ onCodeChanged, onSubmit }: OtpTextFieldProps) {
           }}
           type="text"
           inputMode="numeric"
-          autoComplete="off"
+          // The phone offers the SMS code where a code starts.
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
           maxLength={1}
           autoFocus={index === 0}
           onChange={(event: ChangeEvent<HTMLInputElement>) => changed(index, event.target.value)}
