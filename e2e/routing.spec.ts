@@ -52,10 +52,10 @@ test.describe('profile settings refresh', () => {
     await expect.poll(settingsRequests).toBe(1);
 
     await callHook(page, 'router', 'pushNamed', 'profile_update');
-    await expect(page.locator('[data-placeholder="profile_update"]')).toBeVisible();
+    await expect(page.locator('[data-page-key="/dashboard/profile_update"]')).toBeVisible();
     expect(await settingsRequests()).toBe(1);
     await page.goBack();
-    await expect(page.locator('[data-placeholder="profile_update"]')).toBeHidden();
+    await expect(page.locator('[data-page-key="/dashboard/profile_update"]')).toHaveCount(0);
     await expect.poll(settingsRequests).toBe(2);
   });
 });

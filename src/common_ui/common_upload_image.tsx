@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { useStore } from 'jotai';
 import CloseIcon from '@mui/icons-material/Close';
 import { useTheme } from '@mui/material/styles';
@@ -95,20 +95,12 @@ export function CommonUploadImage({
     event.stopPropagation();
     onClose?.();
   };
-  const keyTap = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
-
+  // The whole row takes a tap; the label is the row's button for the keyboard and screen readers, beside
+  // the thumbnail and close buttons rather than around them.
   return (
     <div
-      role="button"
-      tabIndex={0}
+      data-testid="common-upload-image"
       onClick={onTap}
-      onKeyDown={keyTap}
       style={{
         position: 'relative',
         boxSizing: 'border-box',
@@ -144,6 +136,7 @@ export function CommonUploadImage({
       ) : (
         <button
           type="button"
+          aria-label="Show the picture"
           onClick={openPreview}
           style={{ ...plainButton, position: 'relative', width: thumbnailSize, height: thumbnailSize }}
         >
@@ -151,9 +144,12 @@ export function CommonUploadImage({
         </button>
       )}
       <div aria-hidden style={{ width: iX(10), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <button
+        type="button"
+        style={{ ...plainButton, flex: 1, minWidth: 0, textAlign: 'left', color: 'inherit', font: 'inherit' }}
+      >
         <CommonText text={label} style={{ fontSize: 14 }} />
-      </div>
+      </button>
       {showClose && (
         <button type="button" aria-label="Close" onClick={close} style={plainButton}>
           <CloseIcon />

@@ -22,7 +22,7 @@ export function DatePickerDialog({ bounds, onClose }: DatePickerDialogProps) {
   const [day, setDay] = useState(() => startOfDay(bounds.initialDate));
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
-      <Dialog open onClose={() => onClose(null)}>
+      <Dialog open onClose={() => onClose(null)} slotProps={{ paper: { 'aria-label': 'Select date' } }}>
         <DateCalendar
           value={day}
           onChange={(value: Date | null) => {

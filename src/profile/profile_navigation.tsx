@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import {
   generateRoute,
-  PlaceholderPage,
+  lazyPage,
   type AppRoute,
   type NavigationUtil,
   type NavigatorObserver,
@@ -15,6 +15,13 @@ import {
   refreshProfileSettings,
   type ProfileSettingsFetch,
 } from './profile_settings_refresh';
+
+const ProfileUpdate = lazyPage(() => import('./pages/profile_update').then((m) => m.ProfileUpdate));
+const DrivingLicenceUpdate = lazyPage(() =>
+  import('./pages/driving_licence_update').then((m) => m.DrivingLicenceUpdate),
+);
+const EmiratesIdUpdate = lazyPage(() => import('./pages/emirates_id_update').then((m) => m.EmiratesIdUpdate));
+const RfidUpdate = lazyPage(() => import('./pages/rfid_update').then((m) => m.RfidUpdate));
 
 /** Refreshes the profile settings when a pop brings the profile page back on top. */
 export class UpdateProfileSettingsObserver implements NavigatorObserver {
@@ -40,18 +47,10 @@ export class ProfileNavigation implements NavigationUtil {
 
   setRoutes(): readonly AppRoute[] {
     return [
-      generateRoute('profile_update', () => <PlaceholderPage title="Profile" />, 'profile_update', [
-        generateRoute(
-          'driving_licence_update',
-          () => <PlaceholderPage title="Driving License" />,
-          'driving_licence_update',
-        ),
-        generateRoute(
-          'emirates_id_update',
-          () => <PlaceholderPage title="Emirates ID" />,
-          'emirates_id_update',
-        ),
-        generateRoute('rfid_update', () => <PlaceholderPage title="RFID Registration" />, 'rfid_update'),
+      generateRoute('profile_update', () => <ProfileUpdate />, 'profile_update', [
+        generateRoute('driving_licence_update', () => <DrivingLicenceUpdate />, 'driving_licence_update'),
+        generateRoute('emirates_id_update', () => <EmiratesIdUpdate />, 'emirates_id_update'),
+        generateRoute('rfid_update', () => <RfidUpdate />, 'rfid_update'),
       ]),
     ];
   }

@@ -4,8 +4,19 @@ import type { EndpointTable, ServiceReply, ServiceRequest } from '../service';
 import { nextNumber, sameName, userEndpoint } from './access';
 import { expectCondition, integerAt, textAt } from './request_body';
 
-// The reader "sees" the card at the status check after the first: the app polls until then.
-const checksBeforeCardIsRead = 1;
+/**
+ * How many status checks of a registration answer that the reader waits before it "sees" the card; a
+ * test sets it through `/__stand_in/flags`. Without it the card is read at the second check.
+ */
+export const rfidChecksBeforeReadFlag = 'rfid-checks-before-read';
+const defaultChecksBeforeRead = 1;
+
+function checksBeforeRead(flags: ReadonlyMap<string, unknown>): number {
+  const value = flags.get(rfidChecksBeforeReadFlag);
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
+    ? value
+    : defaultChecksBeforeRead;
+}
 
 function registered(request: ServiceRequest, user: StandInUser): ServiceReply {
   const { json, state } = request;
@@ -53,7 +64,7 @@ function status({ json, state }: ServiceRequest, user: StandInUser): ServiceRepl
     };
   }
   registration.statusChecks += 1;
-  if (registration.statusChecks <= checksBeforeCardIsRead) {
+  if (registration.statusChecks <= checksBeforeRead(state.flags)) {
     return {
       json: makeRegisterRfidResponseJson({
         Status: false,

@@ -1,0 +1,414 @@
+import { simplyFormat, TextEditingController } from '../../common_ui';
+import { StateNotifier } from '../../common_ui/state_notifier';
+import { deleteFileCacheProvider, type DeleteFileCache, type FilePickResult } from '../../filepicker';
+import {
+  downloadImageRepositoryProvider,
+  licenceRepositoryProvider,
+  userSessionProvider,
+  type DownloadImageRepository,
+  type LicenceRepository,
+} from '../../network';
+import {
+  GetDrivingLicenceParams,
+  GetEmiratesParams,
+  UpdateDrivingLicenceParams,
+  type EmiratesModel,
+  type LicenceType,
+  type UserModel,
+} from '../../network/models';
+import { getPlatform, type FilesPort } from '../../platform';
+import { autoDisposeProvider } from '../../routing';
+import { firstText, updateFailedText } from '../profile_texts';
+import {
+  documentUpload,
+  generateRandomImageName,
+  PictureDownloads,
+  removeSentPictures,
+  type PictureSide,
+} from './document_pictures';
+
+export const enterDrivingLicenceText = 'Enter DL#';
+export const selectExpiryDateText = 'Please select Expiry Date';
+export const selectCategoryText = 'Please select DL Category';
+export const selectPlaceOfIssueText = 'Please select Place of Issue';
+export const selectFrontImageText = 'Please select front image';
+export const selectBackImageText = 'Please select back image';
+
+const licenceFieldForUno = 10;
+const licenceFieldForLabel = 'License';
+
+export interface DrivingLicenceUpdateStateValues {
+  readonly isSuccess: boolean;
+  readonly isLoading: boolean;
+  /** For the "Error" sheet. */
+  readonly errorMessage: string | null;
+  readonly licenceList: readonly LicenceType[] | null;
+  readonly selectedLicence: LicenceType | null;
+  readonly regionList: readonly EmiratesModel[] | null;
+  readonly selectedRegion: EmiratesModel | null;
+  readonly frontImageName: string | null;
+  readonly frontImagePath: string | null;
+  readonly backImageName: string | null;
+  readonly backImagePath: string | null;
+  readonly licenceNumberController: TextEditingController;
+  /** DD/MM/YYYY. */
+  readonly expiryDateController: TextEditingController;
+  /** Shown in the "DL#" field. */
+  readonly drivingLicenceError: string | null;
+  /** The stored licence record's number as decimal text. */
+  readonly drivingLicenceUno: string | null;
+  readonly expiryDate: Date | null;
+  readonly authorizeRequest: boolean;
+}
+
+// A value given as none is the same as one left out.
+type ValueChanges = {
+  readonly [
+    K in Exclude<keyof DrivingLicenceUpdateStateValues, 'licenceNumberController' | 'expiryDateController'>
+  ]?: DrivingLicenceUpdateStateValues[K] | null;
+};
+
+// A value left out, or given as none, keeps its current one.
+function keep<T>(given: T | null | undefined, current: T): T {
+  return given === undefined || given === null ? current : given;
+}
+
+/** The licence form. The two text controllers live as long as the page; copies share them. */
+export class DrivingLicenceUpdateState implements DrivingLicenceUpdateStateValues {
+  readonly isSuccess: boolean;
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  readonly licenceList: readonly LicenceType[] | null;
+  readonly selectedLicence: LicenceType | null;
+  readonly regionList: readonly EmiratesModel[] | null;
+  readonly selectedRegion: EmiratesModel | null;
+  readonly frontImageName: string | null;
+  readonly frontImagePath: string | null;
+  readonly backImageName: string | null;
+  readonly backImagePath: string | null;
+  readonly licenceNumberController: TextEditingController;
+  readonly expiryDateController: TextEditingController;
+  readonly drivingLicenceError: string | null;
+  readonly drivingLicenceUno: string | null;
+  readonly expiryDate: Date | null;
+  readonly authorizeRequest: boolean;
+
+  private constructor(values: DrivingLicenceUpdateStateValues) {
+    this.isSuccess = values.isSuccess;
+    this.isLoading = values.isLoading;
+    this.errorMessage = values.errorMessage;
+    this.licenceList = values.licenceList;
+    this.selectedLicence = values.selectedLicence;
+    this.regionList = values.regionList;
+    this.selectedRegion = values.selectedRegion;
+    this.frontImageName = values.frontImageName;
+    this.frontImagePath = values.frontImagePath;
+    this.backImageName = values.backImageName;
+    this.backImagePath = values.backImagePath;
+    this.licenceNumberController = values.licenceNumberController;
+    this.expiryDateController = values.expiryDateController;
+    this.drivingLicenceError = values.drivingLicenceError;
+    this.drivingLicenceUno = values.drivingLicenceUno;
+    this.expiryDate = values.expiryDate;
+    this.authorizeRequest = values.authorizeRequest;
+    Object.freeze(this);
+  }
+
+  static empty(): DrivingLicenceUpdateState {
+    return new DrivingLicenceUpdateState({
+      isSuccess: false,
+      isLoading: false,
+      errorMessage: null,
+      licenceList: null,
+      selectedLicence: null,
+      regionList: null,
+      selectedRegion: null,
+      frontImageName: null,
+      frontImagePath: null,
+      backImageName: null,
+      backImagePath: null,
+      licenceNumberController: new TextEditingController(),
+      expiryDateController: new TextEditingController(),
+      drivingLicenceError: null,
+      drivingLicenceUno: null,
+      expiryDate: null,
+      authorizeRequest: false,
+    });
+  }
+
+  /** The message is set to the one given, none when left out; every other value is kept unless given. */
+  copyWith(changes: ValueChanges): DrivingLicenceUpdateState {
+    return new DrivingLicenceUpdateState({
+      isSuccess: keep(changes.isSuccess, this.isSuccess),
+      isLoading: keep(changes.isLoading, this.isLoading),
+      errorMessage: changes.errorMessage ?? null,
+      licenceList: keep(changes.licenceList, this.licenceList),
+      selectedLicence: keep(changes.selectedLicence, this.selectedLicence),
+      regionList: keep(changes.regionList, this.regionList),
+      selectedRegion: keep(changes.selectedRegion, this.selectedRegion),
+      frontImageName: keep(changes.frontImageName, this.frontImageName),
+      frontImagePath: keep(changes.frontImagePath, this.frontImagePath),
+      backImageName: keep(changes.backImageName, this.backImageName),
+      backImagePath: keep(changes.backImagePath, this.backImagePath),
+      licenceNumberController: this.licenceNumberController,
+      expiryDateController: this.expiryDateController,
+      drivingLicenceError: keep(changes.drivingLicenceError, this.drivingLicenceError),
+      drivingLicenceUno: keep(changes.drivingLicenceUno, this.drivingLicenceUno),
+      expiryDate: keep(changes.expiryDate, this.expiryDate),
+      authorizeRequest: keep(changes.authorizeRequest, this.authorizeRequest),
+    });
+  }
+
+  copyWithEmptyError(
+    changes: Pick<ValueChanges, 'authorizeRequest' | 'selectedLicence' | 'selectedRegion'>,
+  ): DrivingLicenceUpdateState {
+    return this.copyWith(changes);
+  }
+
+  /** Sets both name and path of the front picture, also to none. */
+  changeFrontImage(name: string | null, path: string | null): DrivingLicenceUpdateState {
+    return new DrivingLicenceUpdateState({
+      ...this.copyWith({}),
+      frontImageName: name,
+      frontImagePath: path,
+    });
+  }
+
+  changeBackImage(name: string | null, path: string | null): DrivingLicenceUpdateState {
+    return new DrivingLicenceUpdateState({ ...this.copyWith({}), backImageName: name, backImagePath: path });
+  }
+
+  /** Once "DL#" holds a number, its field shows no error any more. */
+  withoutDrivingLicenceError(): DrivingLicenceUpdateState {
+    return new DrivingLicenceUpdateState({ ...this.copyWith({}), drivingLicenceError: null });
+  }
+
+  changeDrivingLicenceValue(text: string | null): void {
+    if (text !== null) this.licenceNumberController.setText(text);
+  }
+
+  changeExpiryDateValue(text: string): void {
+    this.expiryDateController.setText(text);
+  }
+}
+
+/**
+ * The driving licence: the stored one is loaded with its pictures, changed on the form and sent back as a
+ * whole, both pictures included, in one upload.
+ */
+export class DrivingLicenceUpdateController extends StateNotifier<DrivingLicenceUpdateState> {
+  private readonly pictures: PictureDownloads;
+  /** The loading the controller starts with; settles once the stored licence has been read. */
+  readonly loaded: Promise<void>;
+
+  constructor(
+    private readonly repository: LicenceRepository,
+    downloadRepository: DownloadImageRepository,
+    /** The stored user as read when the page opened. */
+    private readonly user: UserModel | null,
+    private readonly deleteFileCache: DeleteFileCache,
+    files: FilesPort = getPlatform().files,
+    private readonly now: () => number = Date.now,
+  ) {
+    super(DrivingLicenceUpdateState.empty().copyWith({ licenceList: user?.linceType }));
+    this.pictures = new PictureDownloads(downloadRepository, files, () => this.mounted);
+    this.loaded = this.getEmirates();
+  }
+
+  async getEmirates(): Promise<void> {
+    this.state = this.state.copyWith({ isLoading: true });
+    const places = await this.repository.getPlaceOfIssue(GetEmiratesParams.create({ Condition: 0 }));
+    if (!this.mounted) return;
+    if (places.ok) {
+      this.state = this.state.copyWith({ licenceList: this.user?.linceType, regionList: places.value });
+    }
+    await this.getLicenceDetails();
+  }
+
+  async getLicenceDetails(): Promise<void> {
+    const result = await this.repository.getDrivingLicenceDetails(
+      GetDrivingLicenceParams.create({ VehicleRequestUno: 0, Condition: 0 }),
+    );
+    if (!this.mounted) return;
+    if (!result.ok || !result.value.Status) {
+      this.state = this.state.copyWith({ isLoading: false });
+      return;
+    }
+    const reply = result.value;
+    const selectedLicence =
+      (this.state.licenceList ?? []).findLast(
+        (type) => type.drivingLicenseTypeUno === reply.LicenseTypeUno,
+      ) ?? null;
+    const selectedRegion =
+      (this.state.regionList ?? []).findLast((place) => place.EmirateStateUno === reply.IssuedPlace) ?? null;
+    const names = this.pictures.start(reply.Attachments ?? [], (side, path) => {
+      this.state =
+        side === 'front'
+          ? this.state.copyWith({ frontImagePath: path })
+          : this.state.copyWith({ backImagePath: path });
+    });
+    let expiryDate: Date | null = null;
+    if (reply.Expiry !== null) {
+      expiryDate = new Date(reply.Expiry * 1000);
+      this.state.changeExpiryDateValue(simplyFormat(expiryDate));
+    }
+    this.state.changeDrivingLicenceValue(reply.DrivinglicenseNumber);
+    this.state = this.state.copyWith({
+      authorizeRequest: reply.AuthorizationRequest,
+      drivingLicenceUno:
+        reply.EmployeeDrivingLicenseUno === null ? null : String(reply.EmployeeDrivingLicenseUno),
+      isLoading: false,
+      expiryDate,
+      frontImageName: names.front,
+      backImageName: names.back,
+      selectedLicence,
+      selectedRegion,
+    });
+  }
+
+  /** "image" and the time in milliseconds, with the picked file's extension. */
+  generateRandomImageName(path: string): string {
+    return generateRandomImageName(path, this.now());
+  }
+
+  changeFrontImage(result: FilePickResult): void {
+    this.changeImage('front', result);
+  }
+
+  changeBackImage(result: FilePickResult): void {
+    this.changeImage('back', result);
+  }
+
+  /** The row's close mark. */
+  removeFrontImage(): void {
+    this.setImage('front', null, null);
+  }
+
+  removeBackImage(): void {
+    this.setImage('back', null, null);
+  }
+
+  // Leaving the camera or the gallery without a picture keeps the picture there was.
+  private changeImage(side: PictureSide, result: FilePickResult): void {
+    if (result.kind === 'failure') {
+      this.state = this.state.copyWith({ errorMessage: result.message });
+    } else if (result.path !== undefined) {
+      this.setImage(side, this.generateRandomImageName(result.path), result.path);
+    }
+  }
+
+  private setImage(side: PictureSide, name: string | null, path: string | null): void {
+    this.pictures.changed(side);
+    this.state =
+      side === 'front' ? this.state.changeFrontImage(name, path) : this.state.changeBackImage(name, path);
+  }
+
+  changeLicence(type: LicenceType): void {
+    this.state = this.state.copyWithEmptyError({ selectedLicence: type });
+  }
+
+  changeRegion(place: EmiratesModel): void {
+    this.state = this.state.copyWithEmptyError({ selectedRegion: place });
+  }
+
+  changeExpiryDate(date: Date): void {
+    this.state = this.state.copyWith({ expiryDate: date });
+  }
+
+  changeAuthorizationRequest(value: boolean | null): void {
+    if (value === null) return;
+    this.state = this.state.copyWithEmptyError({ authorizeRequest: value });
+  }
+
+  /** "Submit". */
+  validate(): void {
+    const state = this.state;
+    if (state.licenceNumberController.text === '') {
+      this.state = state.copyWith({ drivingLicenceError: enterDrivingLicenceText });
+      return;
+    }
+    if (state.drivingLicenceError !== null) this.state = state.withoutDrivingLicenceError();
+    const expiryText = state.expiryDateController.text;
+    let message: string | null = null;
+    if (expiryText === '' || expiryText === '0' || state.expiryDate === null) message = selectExpiryDateText;
+    else if (state.selectedLicence === null) message = selectCategoryText;
+    else if (state.selectedRegion === null) message = selectPlaceOfIssueText;
+    else if (state.frontImagePath === null) message = selectFrontImageText;
+    else if (state.backImagePath === null) message = selectBackImageText;
+    if (message !== null) {
+      this.state = this.state.copyWith({ errorMessage: message });
+      return;
+    }
+    void this.updateLicence();
+  }
+
+  async updateLicence(): Promise<void> {
+    this.state = this.state.copyWith({ isLoading: true, isSuccess: false });
+    const state = this.state;
+    const { rows, files } = documentUpload(
+      { name: state.frontImageName, path: state.frontImagePath },
+      { name: state.backImageName, path: state.backImagePath },
+      licenceFieldForUno,
+      licenceFieldForLabel,
+    );
+    const params = UpdateDrivingLicenceParams.create({
+      CompanyUno: this.user?.companyUno ?? 0,
+      UserUno: this.user?.userUno ?? 0,
+      DrivingLicenseUno: state.drivingLicenceUno ?? '0',
+      DynamicFieldList: rows,
+      LicenseTypeUno: state.selectedLicence?.drivingLicenseTypeUno ?? 0,
+      ExpiryDate: Math.floor((state.expiryDate?.getTime() ?? 0) / 1000),
+      IssuedPlaceUno: String(state.selectedRegion?.EmirateStateUno ?? 0),
+      LicenseNumber: state.licenceNumberController.text,
+      Condition: 0,
+      AuthorizationRequest: state.authorizeRequest,
+    });
+    const result = await this.repository.updateDrivingLicenceDetails(files, params);
+    if (!this.mounted) return;
+    if (!result.ok) {
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: result.error.toString() });
+      return;
+    }
+    if (!result.value.Status) {
+      this.state = this.state.copyWith({
+        isLoading: false,
+        errorMessage: firstText([result.value.ErrorMessage], updateFailedText),
+      });
+      return;
+    }
+    // The overlay stays up until the stored licence is read back, so nothing is sent from the picked
+    // copies that are being removed.
+    this.state = this.state.copyWith({ isSuccess: true });
+    await this.forgetRemovedPictures(files.map((file) => file.AttachmentFile));
+    if (!this.mounted) return;
+    await this.getLicenceDetails();
+  }
+
+  private async forgetRemovedPictures(sentPaths: readonly string[]): Promise<void> {
+    const gone = await removeSentPictures(this.deleteFileCache, sentPaths);
+    if (!this.mounted) return;
+    if (this.state.frontImagePath !== null && gone.has(this.state.frontImagePath)) {
+      this.setImage('front', this.state.frontImageName, null);
+    }
+    if (this.state.backImagePath !== null && gone.has(this.state.backImagePath)) {
+      this.setImage('back', this.state.backImageName, null);
+    }
+  }
+
+  /** The success sheet has been shown. */
+  enableReEditable(): void {
+    this.state = this.state.copyWith({ isSuccess: false });
+  }
+}
+
+/** One controller per licence page, released when the page leaves the stack. */
+export const drivingLicenceUpdateControllerProvider = autoDisposeProvider(
+  'drivingLicenceUpdateControllerProvider',
+  (store) =>
+    new DrivingLicenceUpdateController(
+      store.get(licenceRepositoryProvider),
+      store.get(downloadImageRepositoryProvider),
+      store.get(userSessionProvider).getUser(),
+      store.get(deleteFileCacheProvider),
+    ),
+);

@@ -1,0 +1,326 @@
+import { simplyFormat, TextEditingController } from '../../common_ui';
+import { StateNotifier } from '../../common_ui/state_notifier';
+import { deleteFileCacheProvider, type DeleteFileCache, type FilePickResult } from '../../filepicker';
+import {
+  downloadImageRepositoryProvider,
+  emiratesIdRepositoryProvider,
+  userSessionProvider,
+  type DownloadImageRepository,
+  type EmiratesIdRepository,
+} from '../../network';
+import { GetEmiratesIdParams, UpdateEmiratesIdParams, type UserModel } from '../../network/models';
+import { getPlatform, type FilesPort } from '../../platform';
+import { autoDisposeProvider } from '../../routing';
+import { firstText, updateFailedText } from '../profile_texts';
+import {
+  documentUpload,
+  generateRandomImageName,
+  PictureDownloads,
+  removeSentPictures,
+  type PictureSide,
+} from './document_pictures';
+import { selectExpiryDateText } from './driving_licence_update_controller';
+
+export const enterStaffAccessCardText = 'Enter Staff Access Card#';
+export const uploadCardFrontText = 'Upload your staff access card front copy';
+export const uploadCardBackText = 'Upload your staff access card back copy';
+
+const cardFieldForUno = 11;
+const cardFieldForLabel = 'EmiratesID';
+
+export interface EmiratesIdUpdateStateValues {
+  readonly isSuccess: boolean;
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  readonly frontImageName: string | null;
+  readonly frontImagePath: string | null;
+  readonly backImageName: string | null;
+  readonly backImagePath: string | null;
+  readonly emiratesIdController: TextEditingController;
+  /** DD/MM/YYYY. */
+  readonly expiryDateController: TextEditingController;
+  /** Shown in the "Staff Access Card #" field. */
+  readonly emiratesIdError: string | null;
+  /** The stored card record's number. */
+  readonly emiratesIdUno: number | null;
+  readonly expiryDate: Date | null;
+  /** A card on record keeps its number: the field is read-only. */
+  readonly disableEmiratesId: boolean | null;
+}
+
+// A value given as none is the same as one left out.
+type ValueChanges = {
+  readonly [
+    K in Exclude<keyof EmiratesIdUpdateStateValues, 'emiratesIdController' | 'expiryDateController'>
+  ]?: EmiratesIdUpdateStateValues[K] | null;
+};
+
+function keep<T>(given: T | null | undefined, current: T): T {
+  return given === undefined || given === null ? current : given;
+}
+
+/** The staff access card form; the two text controllers live as long as the page. */
+export class EmiratesIdUpdateState implements EmiratesIdUpdateStateValues {
+  readonly isSuccess: boolean;
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  readonly frontImageName: string | null;
+  readonly frontImagePath: string | null;
+  readonly backImageName: string | null;
+  readonly backImagePath: string | null;
+  readonly emiratesIdController: TextEditingController;
+  readonly expiryDateController: TextEditingController;
+  readonly emiratesIdError: string | null;
+  readonly emiratesIdUno: number | null;
+  readonly expiryDate: Date | null;
+  readonly disableEmiratesId: boolean | null;
+
+  private constructor(values: EmiratesIdUpdateStateValues) {
+    this.isSuccess = values.isSuccess;
+    this.isLoading = values.isLoading;
+    this.errorMessage = values.errorMessage;
+    this.frontImageName = values.frontImageName;
+    this.frontImagePath = values.frontImagePath;
+    this.backImageName = values.backImageName;
+    this.backImagePath = values.backImagePath;
+    this.emiratesIdController = values.emiratesIdController;
+    this.expiryDateController = values.expiryDateController;
+    this.emiratesIdError = values.emiratesIdError;
+    this.emiratesIdUno = values.emiratesIdUno;
+    this.expiryDate = values.expiryDate;
+    this.disableEmiratesId = values.disableEmiratesId;
+    Object.freeze(this);
+  }
+
+  static empty(): EmiratesIdUpdateState {
+    return new EmiratesIdUpdateState({
+      isSuccess: false,
+      isLoading: false,
+      errorMessage: null,
+      frontImageName: null,
+      frontImagePath: null,
+      backImageName: null,
+      backImagePath: null,
+      emiratesIdController: new TextEditingController(),
+      expiryDateController: new TextEditingController(),
+      emiratesIdError: null,
+      emiratesIdUno: null,
+      expiryDate: null,
+      disableEmiratesId: null,
+    });
+  }
+
+  /** The message is set to the one given, none when left out; every other value is kept unless given. */
+  copyWith(changes: ValueChanges): EmiratesIdUpdateState {
+    return new EmiratesIdUpdateState({
+      isSuccess: keep(changes.isSuccess, this.isSuccess),
+      isLoading: keep(changes.isLoading, this.isLoading),
+      errorMessage: changes.errorMessage ?? null,
+      frontImageName: keep(changes.frontImageName, this.frontImageName),
+      frontImagePath: keep(changes.frontImagePath, this.frontImagePath),
+      backImageName: keep(changes.backImageName, this.backImageName),
+      backImagePath: keep(changes.backImagePath, this.backImagePath),
+      emiratesIdController: this.emiratesIdController,
+      expiryDateController: this.expiryDateController,
+      emiratesIdError: keep(changes.emiratesIdError, this.emiratesIdError),
+      emiratesIdUno: keep(changes.emiratesIdUno, this.emiratesIdUno),
+      expiryDate: keep(changes.expiryDate, this.expiryDate),
+      disableEmiratesId: keep(changes.disableEmiratesId, this.disableEmiratesId),
+    });
+  }
+
+  changeFrontImage(name: string | null, path: string | null): EmiratesIdUpdateState {
+    return new EmiratesIdUpdateState({ ...this.copyWith({}), frontImageName: name, frontImagePath: path });
+  }
+
+  changeBackImage(name: string | null, path: string | null): EmiratesIdUpdateState {
+    return new EmiratesIdUpdateState({ ...this.copyWith({}), backImageName: name, backImagePath: path });
+  }
+
+  /** Once the card number is there, its field shows no error any more. */
+  withoutEmiratesIdError(): EmiratesIdUpdateState {
+    return new EmiratesIdUpdateState({ ...this.copyWith({}), emiratesIdError: null });
+  }
+
+  changeEmiratesIdValue(text: string | null): void {
+    if (text !== null) this.emiratesIdController.setText(text);
+  }
+
+  changeExpiryDateValue(text: string): void {
+    this.expiryDateController.setText(text);
+  }
+}
+
+/** The staff access card: loaded with its pictures, changed on the form and sent back in one upload. */
+export class EmiratesIdUpdateController extends StateNotifier<EmiratesIdUpdateState> {
+  private readonly pictures: PictureDownloads;
+  /** The loading the controller starts with; settles once the stored card has been read. */
+  readonly loaded: Promise<void>;
+
+  constructor(
+    private readonly repository: EmiratesIdRepository,
+    /** The stored user as read when the page opened. */
+    private readonly user: UserModel | null,
+    private readonly deleteFileCache: DeleteFileCache,
+    downloadRepository: DownloadImageRepository,
+    files: FilesPort = getPlatform().files,
+    private readonly now: () => number = Date.now,
+  ) {
+    super(EmiratesIdUpdateState.empty());
+    this.pictures = new PictureDownloads(downloadRepository, files, () => this.mounted);
+    this.loaded = this.getEmiratesIdDetails();
+  }
+
+  async getEmiratesIdDetails(): Promise<void> {
+    this.state = this.state.copyWith({ isLoading: true });
+    const result = await this.repository.getEmiratesIdDetails(
+      GetEmiratesIdParams.create({ VehicleRequestUno: 0, Condition: 0 }),
+    );
+    if (!this.mounted) return;
+    if (!result.ok || !result.value.Status) {
+      this.state = this.state.copyWith({ isLoading: false });
+      return;
+    }
+    const reply = result.value;
+    const names = this.pictures.start(reply.Attachments ?? [], (side, path) => {
+      this.state =
+        side === 'front'
+          ? this.state.copyWith({ frontImagePath: path })
+          : this.state.copyWith({ backImagePath: path });
+    });
+    let expiryDate: Date | null = null;
+    if (reply.Expiry !== null) {
+      expiryDate = new Date(reply.Expiry * 1000);
+      this.state.changeExpiryDateValue(simplyFormat(expiryDate));
+    }
+    this.state.changeEmiratesIdValue(reply.EmiratedId);
+    this.state = this.state.copyWith({
+      disableEmiratesId: reply.EmiratedId !== null && reply.EmiratedId !== '',
+      emiratesIdUno: reply.EmployeeDocumentDetailsUno,
+      isLoading: false,
+      expiryDate,
+      frontImageName: names.front,
+      backImageName: names.back,
+    });
+  }
+
+  generateRandomImageName(path: string): string {
+    return generateRandomImageName(path, this.now());
+  }
+
+  changeFrontImage(result: FilePickResult): void {
+    this.changeImage('front', result);
+  }
+
+  changeBackImage(result: FilePickResult): void {
+    this.changeImage('back', result);
+  }
+
+  removeFrontImage(): void {
+    this.setImage('front', null, null);
+  }
+
+  removeBackImage(): void {
+    this.setImage('back', null, null);
+  }
+
+  // Leaving the camera or the gallery without a picture keeps the picture there was.
+  private changeImage(side: PictureSide, result: FilePickResult): void {
+    if (result.kind === 'failure') {
+      this.state = this.state.copyWith({ errorMessage: result.message });
+    } else if (result.path !== undefined) {
+      this.setImage(side, this.generateRandomImageName(result.path), result.path);
+    }
+  }
+
+  private setImage(side: PictureSide, name: string | null, path: string | null): void {
+    this.pictures.changed(side);
+    this.state =
+      side === 'front' ? this.state.changeFrontImage(name, path) : this.state.changeBackImage(name, path);
+  }
+
+  changeExpiryDate(date: Date): void {
+    this.state = this.state.copyWith({ expiryDate: date });
+  }
+
+  /** "Save". */
+  validate(): void {
+    const state = this.state;
+    if (state.emiratesIdController.text === '') {
+      this.state = state.copyWith({ emiratesIdError: enterStaffAccessCardText });
+      return;
+    }
+    if (state.emiratesIdError !== null) this.state = state.withoutEmiratesIdError();
+    const expiryText = state.expiryDateController.text;
+    let message: string | null = null;
+    if (expiryText === '' || expiryText === '0' || state.expiryDate === null) message = selectExpiryDateText;
+    else if (state.frontImagePath === null) message = uploadCardFrontText;
+    else if (state.backImagePath === null) message = uploadCardBackText;
+    if (message !== null) {
+      this.state = this.state.copyWith({ errorMessage: message });
+      return;
+    }
+    void this.updateEmiratesId();
+  }
+
+  async updateEmiratesId(): Promise<void> {
+    this.state = this.state.copyWith({ isLoading: true, isSuccess: false });
+    const state = this.state;
+    const { rows, files } = documentUpload(
+      { name: state.frontImageName, path: state.frontImagePath },
+      { name: state.backImageName, path: state.backImagePath },
+      cardFieldForUno,
+      cardFieldForLabel,
+    );
+    const params = UpdateEmiratesIdParams.create({
+      CompanyUno: this.user?.companyUno ?? 0,
+      UserUno: this.user?.userUno ?? 0,
+      EmiratesID: state.emiratesIdController.text,
+      EmiratesIDUno: state.emiratesIdUno ?? 0,
+      DynamicFieldList: rows,
+      EmiratesIDExpiryDate: Math.floor((state.expiryDate?.getTime() ?? 0) / 1000),
+    });
+    const result = await this.repository.updateEmiratesIdDetails(files, params);
+    if (!this.mounted) return;
+    if (!result.ok) {
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: result.error.toString() });
+      return;
+    }
+    if (!result.value.Status) {
+      this.state = this.state.copyWith({
+        isLoading: false,
+        errorMessage: firstText([result.value.ErrorMessage], updateFailedText),
+      });
+      return;
+    }
+    this.state = this.state.copyWith({ isSuccess: true });
+    const gone = await removeSentPictures(
+      this.deleteFileCache,
+      files.map((file) => file.AttachmentFile),
+    );
+    if (!this.mounted) return;
+    if (this.state.frontImagePath !== null && gone.has(this.state.frontImagePath)) {
+      this.setImage('front', this.state.frontImageName, null);
+    }
+    if (this.state.backImagePath !== null && gone.has(this.state.backImagePath)) {
+      this.setImage('back', this.state.backImageName, null);
+    }
+    await this.getEmiratesIdDetails();
+  }
+
+  enableReEditable(): void {
+    this.state = this.state.copyWith({ isSuccess: false });
+  }
+}
+
+/** One controller per staff access card page, released when the page leaves the stack. */
+export const emiratesIdUpdateControllerProvider = autoDisposeProvider(
+  'emiratesIdUpdateControllerProvider',
+  (store) =>
+    new EmiratesIdUpdateController(
+      store.get(emiratesIdRepositoryProvider),
+      store.get(userSessionProvider).getUser(),
+      store.get(deleteFileCacheProvider),
+      store.get(downloadImageRepositoryProvider),
+    ),
+);

@@ -1,0 +1,228 @@
+import type { JsonValue } from '../../../stand_in/json_text';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { rfidRepositoryProvider, type RfidRepository } from '../../network';
+import {
+  requestsTo,
+  serveSeededStandIn,
+  signInDemoDriver,
+} from '../../network/repositories/repository_test_support';
+import { freshSession, type SessionFixture } from '../../network/service_test_support';
+import { rfidChecksBeforeReadFlag } from '../../../stand_in/endpoints/rfid';
+import {
+  enterFleetIdText,
+  rfidRegistrationFailedText,
+  rfidSessionExpiredText,
+  RfidUpdateController,
+  RfidUpdateState,
+} from './rfid_update_controller';
+
+const standIn = serveSeededStandIn();
+const registerPath = '/TOLVServices/InsUpdRFIDRegistration';
+const statusPath = '/TOLVServices/GetProcessRFIDStatus';
+
+let fixture: SessionFixture;
+
+/**
+ * The real repository, watched: `answered` resolves once every call made so far has been answered and
+ * the controller has handled the answer. With `holdStatus`, status answers wait for `release`.
+ */
+function watchedRepository({ holdStatus = false } = {}) {
+  const real = fixture.store.get(rfidRepositoryProvider);
+  const calls: Promise<unknown>[] = [];
+  const waiting: (() => void)[] = [];
+  const repository: RfidRepository = {
+    registerRfid: (params) => {
+      const call = real.registerRfid(params);
+      calls.push(call);
+      return call;
+    },
+    checkRfidStatus: (params) => {
+      const call = (async () => {
+        if (holdStatus) await new Promise<void>((release) => waiting.push(release));
+        return real.checkRfidStatus(params);
+      })();
+      calls.push(call);
+      return call;
+    },
+  };
+  return {
+    repository,
+    release: () => waiting.splice(0).forEach((release) => release()),
+    answered: async () => {
+      await Promise.all(calls);
+      await new Promise((done) => setTimeout(done, 0));
+    },
+  };
+}
+
+type Watched = ReturnType<typeof watchedRepository>;
+
+beforeEach(async () => {
+  fixture = await freshSession();
+  signInDemoDriver(fixture);
+  // Only the poll's clock is faked: the service's answers travel as they do in the app.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function registered(watched: Watched, fleetId = 'DXB-4410'): Promise<RfidUpdateController> {
+  const controller = new RfidUpdateController(watched.repository);
+  await controller.registerRfid(fleetId);
+  return controller;
+}
+
+/** Moves the poll's clock on by `seconds`, five at a time, letting each status request be answered. */
+async function pollFor(watched: Watched, seconds: number): Promise<void> {
+  for (let passed = 0; passed < seconds; passed += 5) {
+    await vi.advanceTimersByTimeAsync(5000);
+    await watched.answered();
+  }
+}
+
+describe('registerRfid', () => {
+  it('asks for a Fleet ID and sends nothing without one; the next submission clears the note', async () => {
+    const watched = watchedRepository();
+    const controller = new RfidUpdateController(watched.repository);
+    await controller.registerRfid('');
+    expect(controller.state).toEqual(RfidUpdateState.empty.copyWith({ rfidError: enterFleetIdText }));
+    expect(requestsTo(standIn, registerPath)).toEqual([]);
+    await controller.registerRfid('XYZ-1');
+    expect(controller.state.rfidError).toBeNull();
+  });
+
+  it('sends the Fleet ID and starts the polling with the request number', async () => {
+    const watched = watchedRepository();
+    const controller = await registered(watched);
+    expect(controller.state).toEqual(RfidUpdateState.empty.copyWith({ isRfidChecking: true }));
+    expect(JSON.parse(requestsTo(standIn, registerPath)[0].text)).toMatchObject({
+      RegistrationRequestUno: 0,
+      VehicleUno: 0,
+      VehicleID: 'DXB-4410',
+      Condition: 2,
+    });
+    expect(controller.registrationDataUno).toEqual(expect.any(Number));
+    controller.dispose();
+  });
+
+  it.each<{ name: string; body: JsonValue; shown: string | null }>([
+    {
+      name: 'a refusal shows its reason',
+      body: { Status: false, ErrorMessage: 'Fleet ID not found' },
+      shown: 'Fleet ID not found',
+    },
+    { name: 'a refusal without a reason shows nothing', body: { Status: false }, shown: null },
+    {
+      name: 'an accepted request without a number is an error',
+      body: { Status: true, ErrorMessage: '' },
+      shown: rfidRegistrationFailedText,
+    },
+  ])('$name and does not poll', async ({ body, shown }) => {
+    standIn.state.addOverride({ path: registerPath, body });
+    const watched = watchedRepository();
+    const controller = await registered(watched);
+    expect(controller.state).toEqual(RfidUpdateState.empty.copyWith({ errorMessage: shown }));
+    expect(controller.isPolling).toBe(false);
+  });
+});
+
+describe('the status polling', () => {
+  it('asks every 5 seconds; without the card, 23 times, then ends with the expiry text and asks no more', async () => {
+    standIn.state.flags.set(rfidChecksBeforeReadFlag, 1000);
+    const watched = watchedRepository();
+    const controller = await registered(watched);
+    await pollFor(watched, 115);
+    expect(requestsTo(standIn, statusPath)).toHaveLength(23);
+    expect(controller.state.isRfidChecking).toBe(true);
+    await pollFor(watched, 5);
+    expect(controller.state).toEqual(
+      RfidUpdateState.empty.copyWith({ errorMessage: rfidSessionExpiredText }),
+    );
+    await pollFor(watched, 60);
+    expect(requestsTo(standIn, statusPath)).toHaveLength(23);
+  });
+
+  it('ends with the code step once the reader has seen the card', async () => {
+    const watched = watchedRepository();
+    const controller = await registered(watched);
+    await pollFor(watched, 10);
+    expect(controller.state).toEqual(RfidUpdateState.empty.copyWith({ isRegisterSuccess: true }));
+    await pollFor(watched, 30);
+    expect(requestsTo(standIn, statusPath)).toHaveLength(2);
+  });
+
+  it.each<{ name: string; override: { status?: number; body: JsonValue }; shown: string }>([
+    {
+      name: 'a service message',
+      override: { body: { Status: true, Message: 'Card already in use' } },
+      shown: 'Card already in use',
+    },
+    {
+      name: 'a failed request',
+      override: { status: 500, body: { Message: 'down' } },
+      shown: 'Unknown error occurred, please try again later.',
+    },
+  ])('ends on $name, with its text and without a code', async ({ override, shown }) => {
+    const watched = watchedRepository();
+    const controller = await registered(watched);
+    standIn.state.addOverride({ path: statusPath, ...override });
+    await pollFor(watched, 30);
+    expect(controller.state).toMatchObject({
+      errorMessage: shown,
+      isRegisterSuccess: false,
+      isRfidChecking: false,
+    });
+    expect(requestsTo(standIn, statusPath)).toHaveLength(1);
+  });
+
+  it('keeps one status request under way: a tick while it is unanswered asks nothing', async () => {
+    standIn.state.flags.set(rfidChecksBeforeReadFlag, 1000);
+    const watched = watchedRepository({ holdStatus: true });
+    const controller = await registered(watched);
+    await vi.advanceTimersByTimeAsync(15000);
+    watched.release();
+    await watched.answered();
+    expect(requestsTo(standIn, statusPath)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    watched.release();
+    await watched.answered();
+    expect(requestsTo(standIn, statusPath)).toHaveLength(2);
+    controller.dispose();
+  });
+
+  it.each([
+    { name: 'the back action', end: (controller: RfidUpdateController) => controller.stopTimer() },
+    { name: 'leaving the page', end: (controller: RfidUpdateController) => controller.dispose() },
+  ])('after $name, a late "card read" changes nothing and no more is asked', async ({ end }) => {
+    const watched = watchedRepository({ holdStatus: true });
+    const controller = await registered(watched);
+    standIn.state.flags.set(rfidChecksBeforeReadFlag, 0);
+    await vi.advanceTimersByTimeAsync(5000);
+    const before = controller.state;
+    end(controller);
+    watched.release();
+    await watched.answered();
+    expect(controller.state).toBe(before);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(requestsTo(standIn, statusPath)).toHaveLength(1);
+  });
+});
+
+describe('verificationParams', () => {
+  it('checks the code against the registration, for the RF card purpose', async () => {
+    const watched = watchedRepository();
+    const controller = await registered(watched);
+    expect(controller.verificationParams('971501234567')).toMatchObject({
+      DataUno: controller.registrationDataUno,
+      VerificationCode: '',
+      UserMobileNumber: '971501234567',
+      SMSAndMobileNotificationForUno: 188,
+      VerificationForUno: 1,
+    });
+    expect(controller.verificationParams(null).UserMobileNumber).toBe('');
+    controller.dispose();
+  });
+});
