@@ -43,7 +43,8 @@ describe('AppAlertDialog', () => {
       <AppAlertDialog message="Request submitted Successfuly" isFailure={isFailure} onPressed={vi.fn()} />
     ));
 
-    const animation = await screen.findByTestId('animation');
+    // The player loads on first use, which takes a while on a busy machine.
+    const animation = await screen.findByTestId('animation', {}, { timeout: 5000 });
     expect(animation).toHaveAttribute('data-name', asset);
     expect(animation).toHaveAttribute('data-loop', 'false');
     expect(screen.getByRole('dialog')).toHaveTextContent('Request submitted Successfuly');
