@@ -3,6 +3,7 @@ import { bookingEndpoints } from './endpoints/booking';
 import { checklistEndpoints } from './endpoints/checklist';
 import { documentEndpoints } from './endpoints/documents';
 import { loginEndpoints } from './endpoints/login';
+import { olderAccountEndpoints } from './endpoints/older_account';
 import { otpEndpoints } from './endpoints/otp';
 import { profileEndpoints } from './endpoints/profile';
 import { rfidEndpoints } from './endpoints/rfid';
@@ -12,6 +13,7 @@ import type { EndpointTable } from './service';
 export const endpoints: EndpointTable = {
   ...loginEndpoints,
   ...otpEndpoints,
+  ...olderAccountEndpoints,
   ...bookingEndpoints,
   ...allocationEndpoints,
   ...checklistEndpoints,

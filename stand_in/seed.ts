@@ -211,7 +211,7 @@ function secondDriver(): StandInUser {
   return {
     ...unverifiedDriver,
     companyUno: demoUser.companyUno,
-    password: null,
+    password: 'Kestrova#7315',
     emailId: 'nour.khalil@kestrova.example',
     firstName: 'Nour',
     lastName: 'Khalil',

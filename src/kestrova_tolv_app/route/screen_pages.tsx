@@ -9,13 +9,27 @@ const DashBoardScreen = lazyPage(() =>
   import('../dashboard/dashboard_screen').then((m) => m.DashBoardScreen),
 );
 const NoRoutePage = lazyPage(() => import('./no_route_page').then((m) => m.NoRoutePage));
+const LoginScreen = lazyPage(() => import('../ui/login/login_screen').then((m) => m.LoginScreen));
+const UserRegistrationScreen = lazyPage(() =>
+  import('../ui/registration/user_registration_screen').then((m) => m.UserRegistrationScreen),
+);
+const OrganizationDetailsScreen = lazyPage(() =>
+  import('../ui/registration/organization_details_screen').then((m) => m.OrganizationDetailsScreen),
+);
+const BranchDetailsScreen = lazyPage(() =>
+  import('../ui/registration/branch_details_screen').then((m) => m.BranchDetailsScreen),
+);
+const UserDetailsScreen = lazyPage(() =>
+  import('../ui/registration/user_details_screen').then((m) => m.UserDetailsScreen),
+);
+const VerifyOtpScreen = lazyPage(() =>
+  import('../ui/verify_otp/verify_otp_screen').then((m) => m.VerifyOtpScreen),
+);
 
 /** A screen that is not built yet: its page shows the screen's title. */
 const placeholder =
   (title: string): ScreenPage =>
   () => <PlaceholderPage title={title} />;
-
-const loginScreen = placeholder('Sign In');
 
 /** The request number the card reader follows, when the request carries one. */
 export function rfidReaderDataUno(args: unknown): number | undefined {
@@ -24,17 +38,17 @@ export function rfidReaderDataUno(args: unknown): number | undefined {
 
 /** The one place a member's screen is chosen. */
 export const screenPages: Readonly<Record<Screens, ScreenPage>> = {
-  splash: loginScreen,
-  login: loginScreen,
+  splash: () => <LoginScreen />,
+  login: () => <LoginScreen />,
   profile: placeholder('My Profile'),
   dashboard: () => <DashBoardScreen />,
   undefined: () => <NoRoutePage />,
-  registration: placeholder('Personal Details'),
-  organizationDetails: placeholder('Organization Details'),
-  branchDetails: placeholder('Branch Details'),
-  verifyOtp: placeholder('Verify Mobile Number'),
+  registration: () => <UserRegistrationScreen />,
+  organizationDetails: () => <OrganizationDetailsScreen />,
+  branchDetails: () => <BranchDetailsScreen />,
+  verifyOtp: () => <VerifyOtpScreen />,
   updateDetails: placeholder('Update Details'),
-  userDetails: placeholder('User Details'),
+  userDetails: () => <UserDetailsScreen />,
   updateDrivingLicense: placeholder('Driving License Details'),
   driverAttendance: placeholder('Attendance Recording'),
   vehiclebooking: placeholder(' Vehicle Booking'),

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+
+import { screenHorizontalMargin, screenVerticalMargin } from '../../common_ui';
+import { ContainerWithLoading } from '../utils/ui/container_with_loading';
+import { CustomAppBar } from '../utils/ui/custom_app_bar';
+
+export interface OlderScreenFrameProps {
+  readonly title: string;
+  readonly centerTitle?: boolean;
+  /** Puts the content under the app-wide loading overlay. */
+  readonly withLoading?: boolean;
+  readonly children: ReactNode;
+}
+
+/** An older account screen: its app bar over a scrolling body. */
+export function OlderScreenFrame({
+  title,
+  centerTitle,
+  withLoading = true,
+  children,
+}: OlderScreenFrameProps) {
+  const body = (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        padding: `${screenVerticalMargin()}px ${screenHorizontalMargin()}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
+  return (
+    <div
+      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}
+    >
+      <CustomAppBar title={title} centerTitle={centerTitle} />
+      <main style={{ flex: 1 }}>
+        {withLoading ? <ContainerWithLoading>{body}</ContainerWithLoading> : body}
+      </main>
+    </div>
+  );
+}
