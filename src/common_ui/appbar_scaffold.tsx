@@ -162,7 +162,7 @@ function LoadingOverlay({ text }: { text: string | null | undefined }) {
           justifyContent: 'center',
         }}
       >
-        <CircularProgress />
+        <CircularProgress aria-label="Loading" />
         {withText && (
           <>
             <Box style={{ height: iY(20) }} />

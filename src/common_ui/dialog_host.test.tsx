@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
@@ -81,5 +82,67 @@ describe('DialogHost', () => {
     await waitFor(() => expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(2));
     // Only the top one is reachable; the one below is hidden from assistive technology.
     expect(screen.getByRole('dialog')).toHaveTextContent('second');
+  });
+});
+
+function LateTitle() {
+  const [title, setTitle] = useState('');
+  useEffect(() => setTitle('Details has been updated'), []);
+  return <span>{title}</span>;
+}
+
+describe('the name an overlay is announced by', () => {
+  it.each([
+    {
+      kind: 'dialog' as const,
+      shows: 'its first line of text',
+      content: (
+        <div>
+          <span>{'Session Expired\nfor this device'}</span>
+          <p>Please login again to continue.</p>
+        </div>
+      ),
+      name: 'Session Expired',
+    },
+    {
+      kind: 'sheet' as const,
+      shows: 'its heading before any other text',
+      content: (
+        <div>
+          <span>3 requests</span>
+          <h2>Requests</h2>
+        </div>
+      ),
+      name: 'Requests',
+    },
+    {
+      kind: 'sheet' as const,
+      shows: 'its title, not the text of a button or of a hidden part before it',
+      content: (
+        <div>
+          <button type="button">Close</button>
+          <span aria-hidden="true">x</span>
+          <span>Enter Verification code</span>
+        </div>
+      ),
+      name: 'Enter Verification code',
+    },
+    {
+      kind: 'dialog' as const,
+      shows: 'the name of its spinner when it has no text',
+      content: <span role="progressbar" aria-label="Loading" />,
+      name: 'Loading',
+    },
+    {
+      kind: 'sheet' as const,
+      shows: 'a title that appears after it opened',
+      content: <LateTitle />,
+      name: 'Details has been updated',
+    },
+  ])('a $kind is named after $shows', async ({ kind, content, name }) => {
+    const store = renderHost();
+    const open = kind === 'dialog' ? showDialog : showModalBottomSheet;
+    void open(store, () => content);
+    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
   });
 });

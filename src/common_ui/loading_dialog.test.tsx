@@ -29,8 +29,9 @@ describe('showLoadingDialog and hideLoadingDialog', () => {
     showLoadingDialog(store);
     showLoadingDialog(store);
 
-    await screen.findByRole('progressbar');
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // Named, so a screen reader says what the covered screen is waiting for.
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    expect(screen.getAllByRole('dialog', { name: 'Loading' })).toHaveLength(1);
 
     hideLoadingDialog();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -19,7 +19,7 @@ function SpinnerBox() {
         borderRadius: 10,
       }}
     >
-      <CircularProgress />
+      <CircularProgress aria-label="Loading" />
     </div>
   );
 }
