@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { parseBuildSettings, readBuildSettings, standInBuildEnv, type RawBuildEnv } from './settings';
+import {
+  parseBuildSettings,
+  readBuildSettings,
+  standInBuildEnv,
+  testServiceOrigin,
+  type RawBuildEnv,
+} from './settings';
 
 describe('parseBuildSettings', () => {
   it("takes the stand-in's values for absent settings", () => {
@@ -128,5 +134,25 @@ describe('readBuildSettings', () => {
   it('throws for a malformed cipher key', () => {
     vi.stubEnv('VITE_CIPHER_KEY', 'not a key');
     expect(() => readBuildSettings()).toThrow('VITE_CIPHER_KEY must be 32 hexadecimal digits');
+  });
+});
+
+describe('testServiceOrigin', () => {
+  it.each([
+    [
+      'a local stand-in on another port',
+      'http://127.0.0.1:4319',
+      'http://127.0.0.1:4325',
+      'http://127.0.0.1:4325',
+    ],
+    ['the same stand-in', 'http://127.0.0.1:4319', 'http://127.0.0.1:4319', 'http://127.0.0.1:4319'],
+    ['a real service', 'https://fleet.example.com', 'http://127.0.0.1:4325', 'https://fleet.example.com'],
+    ['a page from elsewhere', 'http://127.0.0.1:4319', 'https://app.example.com', 'http://127.0.0.1:4319'],
+  ])('%s', (_case, configured, page, expected) => {
+    expect(testServiceOrigin(configured, { origin: page })).toBe(expected);
+  });
+
+  it('keeps the configured origin where there is no page', () => {
+    expect(testServiceOrigin('http://127.0.0.1:4319', undefined)).toBe('http://127.0.0.1:4319');
   });
 });

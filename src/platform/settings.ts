@@ -94,5 +94,25 @@ export function parseBuildSettings(env: RawBuildEnv): BuildSettings {
 
 /** The settings this build was made with. Read afresh on each call: it is cheap, and tests can stub the env. */
 export function readBuildSettings(): BuildSettings {
-  return parseBuildSettings(import.meta.env);
+  const settings = parseBuildSettings(import.meta.env);
+  if (import.meta.env.MODE !== 'e2e') return settings;
+  return { ...settings, serviceOrigin: testServiceOrigin(settings.serviceOrigin, globalThis.location) };
+}
+
+/**
+ * Journeys run several stand-ins at once, each on its own port and each serving the app too; one test build
+ * serves them all by talking to the local stand-in it was loaded from. Only local plain-http origins are
+ * swapped, so a test build pointed at a real service keeps it.
+ */
+export function testServiceOrigin(configured: string, page: Pick<Location, 'origin'> | undefined): string {
+  if (page === undefined) return configured;
+  const isLocal = (origin: string) => {
+    try {
+      const url = new URL(origin);
+      return url.protocol === 'http:' && plainHttpHosts.has(url.hostname);
+    } catch {
+      return false;
+    }
+  };
+  return isLocal(configured) && isLocal(page.origin) ? page.origin : configured;
 }
