@@ -18,6 +18,11 @@ function pageErrors(page: Page): Error[] {
   return errors;
 }
 
+/** The name of the page on top: its route name, or the route name of a page pushed by page name. */
+async function topPageName(page: Page): Promise<string | null | undefined> {
+  return (await routerStack(page)).at(-1)?.name;
+}
+
 test.describe('the back button', () => {
   const ways = [
     ['browser', (page: Page) => page.goBack()],
@@ -71,7 +76,7 @@ test.describe('replacing the top page', () => {
     const requests = '/dashboard/vehicle_allocation_requests';
     const list = `${requests}/vehicle_allocation_vehicle_list/7`;
     await openSignedIn(page, requests);
-    await expect(page.locator('[data-placeholder="vehicle_allocation_requests"]')).toBeVisible();
+    await expect.poll(() => topPageName(page)).toBe('vehicle_allocation_requests');
 
     await callHook(page, 'router', 'pushNamed', 'vehicle_allocation_vehicle_list', { DataUno: '7' });
     await expect.poll(() => currentLocation(page)).toBe(list);
@@ -84,27 +89,26 @@ test.describe('replacing the top page', () => {
     await expect.poll(() => currentLocation(page)).toBe(`${list}/vehicle_allocation_checklist/3/2`);
     await callHook(page, 'router', 'replaceTopNamed', 'vehicle_allocation_vehicle_list', { DataUno: '7' });
     await expect.poll(() => currentLocation(page)).toBe(list);
-    await expect(page.locator('[data-placeholder="vehicle_allocation_vehicle_list"]')).toBeVisible();
+    await expect.poll(() => topPageName(page)).toBe('vehicle_allocation_vehicle_list');
 
     await page.reload();
-    await expect(page.locator('[data-placeholder="vehicle_allocation_vehicle_list"]')).toBeVisible();
+    await expect.poll(() => topPageName(page)).toBe('vehicle_allocation_vehicle_list');
     expect(currentLocation(page)).toBe(list);
 
     await page.goBack();
     await expect.poll(() => currentLocation(page)).toBe(requests);
-    await expect(page.locator('[data-placeholder="vehicle_allocation_requests"]')).toBeVisible();
+    await expect.poll(() => topPageName(page)).toBe('vehicle_allocation_requests');
   });
 });
 
 test.describe('older pages opened by page name', () => {
   test('show their screen over the page below, at the address of that page', async ({ page }) => {
     await openSignedIn(page, '/dashboard/instant_booking_list');
-    await expect(page.locator('[data-placeholder="instant_booking_list"]')).toBeVisible();
+    await expect.poll(() => topPageName(page)).toBe('instant_booking_list');
 
     await olderPush(page, 'Screens.rfidReader', 42);
-    await expect(page.locator('[data-placeholder="/rfid_reader"]')).toBeVisible();
-    await expect(page.getByText('Register', { exact: true })).toBeVisible();
-    await expect(page.locator('[data-placeholder-detail]')).toHaveText('42');
+    await expect.poll(() => topPageName(page)).toBe('/rfid_reader');
+    expect(await callHook(page, 'router', 'topArguments')).toBe(42);
     expect(await routerStack(page)).toEqual([
       { key: '/dashboard', name: '/dashboard' },
       { key: '/dashboard/instant_booking_list', name: 'instant_booking_list' },
@@ -113,7 +117,7 @@ test.describe('older pages opened by page name', () => {
     expect(currentLocation(page)).toBe('/dashboard/instant_booking_list');
 
     await page.goBack();
-    await expect(page.locator('[data-placeholder="/rfid_reader"]')).toHaveCount(0);
+    await expect.poll(() => topPageName(page)).toBe('instant_booking_list');
     expect(await routerStack(page)).toHaveLength(2);
   });
 
@@ -133,7 +137,7 @@ test.describe('older pages opened by page name', () => {
     standIn,
   }) => {
     await openSignedIn(page, '/dashboard/instant_booking_list/instant_vehicle_booking');
-    await expect(page.locator('[data-placeholder="instant_vehicle_booking"]')).toBeVisible();
+    await expect.poll(() => topPageName(page)).toBe('instant_vehicle_booking');
     await expect.poll(() => routerStack(page)).toHaveLength(3);
     const before = await settingsRequests(standIn);
 

@@ -33,7 +33,7 @@ test.describe('the redirect rule', () => {
 
   test('a signed-in user below the dashboard stays where the address says', async ({ page }) => {
     await openSignedIn(page, '/dashboard/instant_booking_list');
-    await expect(page.locator('[data-placeholder="instant_booking_list"]')).toBeVisible();
+    await expect(page.locator('[data-page-key="/dashboard/instant_booking_list"]')).toBeVisible();
     expect(currentLocation(page)).toBe('/dashboard/instant_booking_list');
     expect(await callHook(page, 'preferences', 'getString', 'loggedInUser')).toBeUndefined();
   });

@@ -7,6 +7,7 @@ import { WireReal, toJsonText, type JsonValue } from './json_text';
 import { errorBody, type EndpointTable, type FormPart, type ServiceReply } from './service';
 import { StandInState, type PathOverride } from './state';
 import { endpoints } from './endpoints';
+import { mountBookingControls } from './booking_controls';
 
 export const BASE_PATH = '/VIZIrerozoze';
 
@@ -120,6 +121,7 @@ function mountControls(app: Hono, state: StandInState): void {
     for (const [name, value] of Object.entries(flags)) state.flags.set(name, value);
     return c.json({ ok: true });
   });
+  mountBookingControls(app, state);
   app.get('/__stand_in/data', (c) =>
     c.body(JSON.stringify(state.data, dataReplacer), 200, { 'content-type': 'application/json' }),
   );

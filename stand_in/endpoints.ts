@@ -7,6 +7,7 @@ import { olderAccountEndpoints } from './endpoints/older_account';
 import { otpEndpoints } from './endpoints/otp';
 import { profileEndpoints } from './endpoints/profile';
 import { rfidEndpoints } from './endpoints/rfid';
+import { scheduledBookingEndpoints } from './endpoints/scheduled_booking';
 import type { EndpointTable } from './service';
 
 /** Every service path the stand-in answers, each feature's table merged into one. */
@@ -15,6 +16,7 @@ export const endpoints: EndpointTable = {
   ...otpEndpoints,
   ...olderAccountEndpoints,
   ...bookingEndpoints,
+  ...scheduledBookingEndpoints,
   ...allocationEndpoints,
   ...checklistEndpoints,
   ...profileEndpoints,

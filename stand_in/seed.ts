@@ -110,9 +110,18 @@ export interface InstantBooking {
   readonly requestUno: number;
   readonly userUno: number;
   readonly fleetId: string;
-  state: 'booked' | 'ending' | 'ended' | 'cancelled';
-  /** When the booking was made, in seconds since the epoch; the data set's creation when not given. */
-  readonly requestedAt?: number;
+  /**
+   * 'waiting': the vehicle has not yet confirmed the new booking's job (status 16); 'ending': it has not
+   * yet confirmed the end's job (17); 'booked' (3) in between.
+   */
+  state: 'waiting' | 'booked' | 'ending' | 'ended' | 'cancelled';
+  /**
+   * When the pending job was asked for (the booking, or its end), in seconds since the epoch; the data
+   * set's creation when not given.
+   */
+  requestedAt?: number;
+  /** The job-status checks the pending job has had so far. */
+  statusChecks?: number;
 }
 
 export interface ChecklistSubmission {
@@ -122,6 +131,7 @@ export interface ChecklistSubmission {
   readonly requestUno: number;
   readonly condition: number;
   readonly answers: unknown;
+  /** The pictures as they arrived, kept for journeys to read back. */
   readonly files: readonly { readonly fileName: string; readonly size: number }[];
 }
 

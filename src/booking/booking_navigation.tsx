@@ -1,18 +1,18 @@
 import { atom } from 'jotai';
 import {
   generateRoute,
-  PlaceholderPage,
+  lazyPage,
   type AppRoute,
   type NavigationUtil,
   type NavigatorObserver,
   type RedirectCondition,
 } from '../routing';
 
+const InstantBooking = lazyPage(() => import('./pages/instant_booking').then((m) => m.InstantBooking));
+
 export class BookingNavigation implements NavigationUtil {
   setRoutes(): readonly AppRoute[] {
-    return [
-      generateRoute('instant_booking', () => <PlaceholderPage title="Instant Booking" />, 'instant_booking'),
-    ];
+    return [generateRoute('instant_booking', () => <InstantBooking />, 'instant_booking')];
   }
 
   setRedirect(): readonly RedirectCondition[] {

@@ -87,6 +87,7 @@ export function wireApp(store: Store): PageStackRouter {
       router.replaceTopNamed(name, { pathParameters }),
     pop: (value?: unknown) => router.pop(value),
     stack: () => router.pages.map((page) => ({ key: page.key ?? null, name: page.name ?? null })),
+    topArguments: () => router.top?.settings.arguments,
   });
   registerTestHook('back', { press: pressBack });
   if (import.meta.env.MODE === 'e2e') registerOlderRouterHook(router);

@@ -4,9 +4,14 @@ import {
   makeInstantBookingResponseJson,
   makeInstantBookingStatusResponseJson,
 } from '../../src/network/models/feature_fixtures';
+import type { JsonValue } from '../json_text';
 import type { InstantBooking, StandInData, StandInUser } from '../seed';
 import type { EndpointTable, ServiceReply, ServiceRequest } from '../service';
+import type { StandInState } from '../state';
 import { nextNumber, sameName, userEndpoint } from './access';
+import { profileSettingsFlag } from './profile';
+import { scheduledRequestCreated, scheduledRequests } from './scheduled_booking';
+import { profileSettingsJson } from './user_records';
 import {
   expectCondition,
   integerAt,
@@ -75,31 +80,80 @@ function readBookingForm(json: Readonly<Record<string, unknown>>): {
   };
 }
 
+function isLive(booking: InstantBooking): boolean {
+  return booking.state === 'waiting' || booking.state === 'booked' || booking.state === 'ending';
+}
+
 function activeBooking(data: StandInData, fleetId: string): InstantBooking | undefined {
-  return data.bookings.find(
-    (booking) =>
-      sameName(booking.fleetId, fleetId) && (booking.state === 'booked' || booking.state === 'ending'),
-  );
+  return data.bookings.find((booking) => sameName(booking.fleetId, fleetId) && isLive(booking));
+}
+
+/** The booking's number as the service shows it: the "Job ID" of a card and the id a new booking gets. */
+function orderNumberOf(booking: InstantBooking): string {
+  return `IB-${booking.requestUno}`;
+}
+
+/**
+ * How the vehicle answers job-status checks, set by tests under this flag: `confirmAfter` is the check
+ * that confirms a pending job (1, the first, unless set; null: none ever does), and `refuseCancel` makes
+ * the service refuse to cancel a job.
+ */
+export const jobStatusFlag = 'job-status';
+
+interface JobStatusBehaviour {
+  readonly confirmAfter: number | null;
+  readonly refuseCancel: boolean;
+}
+
+type JsonObject = { readonly [key: string]: JsonValue };
+
+function objectOf(value: JsonValue | undefined): JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof WireReal)
+    ? (value as JsonObject)
+    : {};
+}
+
+function jobStatusBehaviour(state: StandInState): JobStatusBehaviour {
+  const set = objectOf(state.flags.get(jobStatusFlag));
+  const confirmAfter = set.confirmAfter;
+  return {
+    confirmAfter:
+      confirmAfter === null ? null : typeof confirmAfter === 'number' ? Math.max(1, confirmAfter) : 1,
+    refuseCancel: set.refuseCancel === true,
+  };
+}
+
+// The end of a booking waits for the vehicle to lock only for users whose settings turn the end timer on;
+// the profile-settings switch of the tests stands over the user's own settings, as it does for the app.
+function endTimerOn(state: StandInState, user: StandInUser): boolean {
+  const settings: JsonObject = {
+    ...profileSettingsJson(user),
+    ...objectOf(state.flags.get(profileSettingsFlag)),
+  };
+  return settings.EnableBookingEndJobTimer === true;
 }
 
 function bookingCreated(request: ServiceRequest, user: StandInUser): ServiceReply {
   const { json, state } = request;
+  if (json.Condition === 0) return scheduledRequestCreated(request, user);
   expectCondition(json, 4);
   const { fleetId } = readBookingForm(json);
   const vehicle = state.data.vehicles.find((entry) => sameName(entry.fleetId, fleetId));
   if (vehicle === undefined) return refused('Vehicle not found');
   if (!vehicle.pool) return refused('This vehicle cannot be booked instantly');
   if (activeBooking(state.data, vehicle.fleetId) !== undefined) return refused('Vehicle is already booked');
+  // The booking waits until the vehicle confirms its job (Condition 4 checks).
   const booking: InstantBooking = {
     requestUno: nextNumber(state.data),
     userUno: user.userUno,
     fleetId: vehicle.fleetId,
-    state: 'booked',
+    state: 'waiting',
     requestedAt: Date.now() / 1000,
+    statusChecks: 0,
   };
   state.data.bookings.push(booking);
   request.note(`Booking ${booking.requestUno} of ${vehicle.fleetId} for ${user.userName}`);
-  return bookingReply({ DataUno: booking.requestUno });
+  return bookingReply({ DataUno: booking.requestUno, StringResult: orderNumberOf(booking) });
 }
 
 /** Ends a booking where the vehicle is: inside a geofence, or at the geofence the driver names. */
@@ -122,7 +176,15 @@ function bookingEnded(request: ServiceRequest, user: StandInUser): ServiceReply 
   } else if (!state.data.geofences.some((geofence) => geofence.GeofenceUno === geofenceUno)) {
     return refused('Unknown geofence', true);
   }
+  if (!endTimerOn(state, user)) {
+    booking.state = 'ended';
+    request.note(`Booking ${booking.requestUno} ended`);
+    return bookingReply({ DataUno: null });
+  }
+  // The vehicle has to confirm that it locked (Condition 5 checks); the number tells the app to follow it.
   booking.state = 'ending';
+  booking.requestedAt = Date.now() / 1000;
+  booking.statusChecks = 0;
   request.note(`Booking ${booking.requestUno} ending`);
   return bookingReply({ DataUno: booking.requestUno });
 }
@@ -139,6 +201,35 @@ function configuration({ json, state }: ServiceRequest): ServiceReply {
   };
 }
 
+function statusReply(Status: boolean, booking: InstantBooking, Message: string): ServiceReply {
+  return { json: makeInstantBookingStatusResponseJson({ Status, JobId: booking.requestUno, Message }) };
+}
+
+// The order a booking passes through; a cancelled one leaves it.
+const lifecycle: readonly InstantBooking['state'][] = ['waiting', 'booked', 'ending', 'ended'];
+
+// A pending job is confirmed by the check that the test's behaviour names; a job that is no longer
+// pending answers as it ended: confirmed when the booking got past it, not when it was cancelled.
+function checkJob(
+  request: ServiceRequest,
+  booking: InstantBooking,
+  pending: InstantBooking['state'],
+  confirmed: InstantBooking['state'],
+): ServiceReply {
+  if (booking.state !== pending) {
+    const done = lifecycle.indexOf(booking.state) > lifecycle.indexOf(pending);
+    return statusReply(done, booking, done ? 'Job completed' : 'Job not established');
+  }
+  booking.statusChecks = (booking.statusChecks ?? 0) + 1;
+  const { confirmAfter } = jobStatusBehaviour(request.state);
+  if (confirmAfter === null || booking.statusChecks < confirmAfter) {
+    return statusReply(false, booking, 'Waiting for the vehicle');
+  }
+  booking.state = confirmed;
+  request.note(`Booking ${booking.requestUno} ${confirmed}`);
+  return statusReply(true, booking, confirmed === 'booked' ? 'Vehicle unlocked' : 'Vehicle locked');
+}
+
 /** The vehicle's unlocking (4), locking (5), or the cancelling of a booking whose countdown ran out (6). */
 function jobStatus(request: ServiceRequest, user: StandInUser): ServiceReply {
   const { json, state } = request;
@@ -152,30 +243,31 @@ function jobStatus(request: ServiceRequest, user: StandInUser): ServiceReply {
       json: makeInstantBookingStatusResponseJson({ Status: false, JobId: null, Message: 'No such booking' }),
     };
   }
-  if (condition === 4) return { json: makeInstantBookingStatusResponseJson({ JobId: booking.requestUno }) };
-  if (condition === 5) {
-    booking.state = 'ended';
-    return {
-      json: makeInstantBookingStatusResponseJson({ JobId: booking.requestUno, Message: 'Vehicle locked' }),
-    };
+  if (condition === 4) return checkJob(request, booking, 'waiting', 'booked');
+  if (condition === 5) return checkJob(request, booking, 'ending', 'ended');
+  if (jobStatusBehaviour(state).refuseCancel || !isLive(booking)) {
+    request.note(`Booking ${booking.requestUno} not cancelled`);
+    return statusReply(false, booking, 'The booking cannot be cancelled');
   }
   booking.state = 'cancelled';
-  return {
-    json: makeInstantBookingStatusResponseJson({ JobId: booking.requestUno, Message: 'Booking cancelled' }),
-  };
+  request.note(`Booking ${booking.requestUno} cancelled`);
+  return statusReply(true, booking, 'Booking cancelled');
 }
 
-const liveStatus: Readonly<Record<'booked' | 'ending', { readonly uno: number; readonly text: string }>> = {
+type LiveState = 'waiting' | 'booked' | 'ending';
+
+const liveStatus: Readonly<Record<LiveState, { readonly uno: number; readonly text: string }>> = {
+  waiting: { uno: 16, text: 'Waiting for vehicle communication' },
   booked: { uno: 3, text: 'Booked' },
   ending: { uno: 17, text: 'Waiting for vehicle lock' },
 };
 
 /** A live instant booking as the service lists it: the keys of a vehicle request that it fills. */
 function instantBookingJson(data: StandInData, booking: InstantBooking): WireObject {
-  const status = liveStatus[booking.state as keyof typeof liveStatus];
+  const status = liveStatus[booking.state as LiveState];
   return {
     VehicleRequestUno: booking.requestUno,
-    VehicleRequestOrderNumber: `IB-${booking.requestUno}`,
+    VehicleRequestOrderNumber: orderNumberOf(booking),
     VehicleID: booking.fleetId,
     BookingStatusUno: status.uno,
     IsCreatedByYou: true,
@@ -185,13 +277,12 @@ function instantBookingJson(data: StandInData, booking: InstantBooking): WireObj
 }
 
 /** The user's live instant bookings (2), oldest first. The older client asks for them, as number 0. */
-function vehicleRequests({ json, state }: ServiceRequest, user: StandInUser): ServiceReply {
+function vehicleRequests(request: ServiceRequest, user: StandInUser): ServiceReply {
+  const { json, state } = request;
+  if (json.Condition === 1) return scheduledRequests(request, user);
   expectCondition(json, 2);
   integerAt(json, 'VehicleRequestUno');
-  const live = state.data.bookings.filter(
-    (booking) =>
-      booking.userUno === user.userUno && (booking.state === 'booked' || booking.state === 'ending'),
-  );
+  const live = state.data.bookings.filter((booking) => booking.userUno === user.userUno && isLive(booking));
   return { json: live.map((booking) => instantBookingJson(state.data, booking)) };
 }
 

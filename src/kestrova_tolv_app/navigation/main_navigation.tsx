@@ -1,7 +1,6 @@
 import { atom } from 'jotai';
 import {
   generateRoute,
-  PlaceholderPage,
   type AppRoute,
   type NavigationUtil,
   type NavigatorObserver,
@@ -20,7 +19,7 @@ import {
   type ProfileNavigation,
   type ProfileSettingsFetch,
 } from '../../profile';
-import { bookingNavigationProvider, type BookingNavigation } from '../../booking';
+import { bookingNavigationProvider, InstantBookingListPage, type BookingNavigation } from '../../booking';
 import {
   vehicleAllocationNavigationProvider,
   type VehicleAllocationNavigation,
@@ -32,6 +31,9 @@ import { lazyPage } from '../../routing';
 
 const DashBoardScreen = lazyPage(() =>
   import('../dashboard/dashboard_screen').then((m) => m.DashBoardScreen),
+);
+const InstantVehicleBooking = lazyPage(() =>
+  import('../ui/instant_vehicle_booking').then((m) => m.InstantVehicleBooking),
 );
 
 /** Whether the path is `area` itself or lies below it, by whole segments. */
@@ -48,14 +50,18 @@ export function redirectRule(session: UserSession): RedirectCondition {
   return (state: RouterState) => {
     if (state.path === '/') return undefined;
     let signedIn = session.isUserLoggedIn();
-    if (signedIn && !isWithin(state.path, '/dashboard') && !copyUserToRootSession(session)) {
+    const insideDashboard = isWithin(state.path, '/dashboard');
+    // A deep link or a reload below the dashboard finds no root copy when the store held only the newer
+    // session's user: copy it then too, or the older screens' calls would go out without the user.
+    const copyNeeded = () => !insideDashboard || !locator.get(rootUserSessionKey).hasUserRecord();
+    if (signedIn && copyNeeded() && !copyUserToRootSession(session)) {
       // The stored record no longer reads: it counts as signed out, for good, not on every navigation.
       session.setUser(null);
       session.setUserLoggedIn(false);
       signedIn = false;
     }
     if (!signedIn) return isWithin(state.path, '/login_new') ? undefined : '/login_new';
-    return isWithin(state.path, '/dashboard') ? undefined : '/dashboard';
+    return insideDashboard ? undefined : '/dashboard';
   };
 }
 
@@ -113,19 +119,14 @@ export class MainNavigation implements NavigationUtil {
       generateRoute('/dashboard', () => <DashBoardScreen />, '/dashboard', [
         ...this.profileNavigation.setRoutes(),
         ...this.vehicleAllocationNavigation.setRoutes(),
-        generateRoute(
-          'instant_booking_list',
-          () => <PlaceholderPage title="Instant Bookings" />,
-          'instant_booking_list',
-          [
-            ...this.bookingNavigation.setRoutes(),
-            generateRoute(
-              'instant_vehicle_booking',
-              () => <PlaceholderPage title="Instant Vehicle Booking" />,
-              'instant_vehicle_booking',
-            ),
-          ],
-        ),
+        generateRoute('instant_booking_list', () => <InstantBookingListPage />, 'instant_booking_list', [
+          ...this.bookingNavigation.setRoutes(),
+          generateRoute(
+            'instant_vehicle_booking',
+            () => <InstantVehicleBooking />,
+            'instant_vehicle_booking',
+          ),
+        ]),
       ]),
     ];
   }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyPage, PlaceholderPage } from '../../routing';
+import { BookingListPage, VehicleBookingRequestPage } from '../ui/scheduled_booking_pages';
 import type { Screens } from './screens';
 
 /** Builds a member's screen anew for each request, from the arguments the request carries. */
@@ -9,6 +10,9 @@ const DashBoardScreen = lazyPage(() =>
   import('../dashboard/dashboard_screen').then((m) => m.DashBoardScreen),
 );
 const NoRoutePage = lazyPage(() => import('./no_route_page').then((m) => m.NoRoutePage));
+const InstantVehicleBooking = lazyPage(() =>
+  import('../ui/instant_vehicle_booking').then((m) => m.InstantVehicleBooking),
+);
 const LoginScreen = lazyPage(() => import('../ui/login/login_screen').then((m) => m.LoginScreen));
 const UserRegistrationScreen = lazyPage(() =>
   import('../ui/registration/user_registration_screen').then((m) => m.UserRegistrationScreen),
@@ -51,8 +55,8 @@ export const screenPages: Readonly<Record<Screens, ScreenPage>> = {
   userDetails: () => <UserDetailsScreen />,
   updateDrivingLicense: placeholder('Driving License Details'),
   driverAttendance: placeholder('Attendance Recording'),
-  vehiclebooking: placeholder(' Vehicle Booking'),
-  bookinglist: placeholder('Vehicle Booking'),
+  vehiclebooking: () => <VehicleBookingRequestPage />,
+  bookinglist: () => <BookingListPage />,
   updateEmirateID: placeholder('Emirates Id Details'),
   preferences: placeholder('Preferences'),
   rfidScreen: placeholder('RF Card Registration'),
@@ -60,7 +64,7 @@ export const screenPages: Readonly<Record<Screens, ScreenPage>> = {
     const dataUno = rfidReaderDataUno(args);
     return <PlaceholderPage title="Register" detail={dataUno === undefined ? undefined : String(dataUno)} />;
   },
-  instantBooking: placeholder('Instant Vehicle Booking'),
+  instantBooking: () => <InstantVehicleBooking />,
   instantBookingList: placeholder('Instant Bookings'),
   incidentList: placeholder('Incident Recording'),
   addIncident: placeholder('Incident Recording'),

@@ -27,6 +27,7 @@ export class UserSession {
   private readonly authorizedStream = new EventStream<boolean>();
   private registering: WireObject | undefined;
   private writes: Promise<void> = Promise.resolve();
+  private copying = 0;
 
   constructor(private readonly preferences: PreferenceManager) {}
 
@@ -39,6 +40,13 @@ export class UserSession {
   async getUser(): Promise<UserModel | null> {
     await this.writes;
     return this.readUser();
+  }
+
+  /** Whether a user record is stored or a copy of one is under way; read at once, without decoding. */
+  hasUserRecord(): boolean {
+    if (this.copying > 0) return true;
+    const text = this.preferences.getString(loggedInUserKey);
+    return text !== undefined && text !== '';
   }
 
   async isUserLoggedIn(): Promise<boolean> {
@@ -66,11 +74,17 @@ export class UserSession {
    * code may still be loading. A tree that does not read as the older record stores nothing.
    */
   copyUser(json: WireObject): Promise<void> {
+    this.copying += 1;
     this.authorizedStream.emit(true);
-    return this.write(async () => {
+    const copied = this.write(async () => {
       const model = await loadUserModel();
       this.preferences.saveString(loggedInUserKey, toJsonText(model.encode(model.decode(json))));
     });
+    void copied.then(
+      () => (this.copying -= 1),
+      () => (this.copying -= 1),
+    );
+    return copied;
   }
 
   setUserNamePassword(password: string, userName: string): Promise<void> {

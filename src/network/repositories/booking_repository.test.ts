@@ -72,10 +72,11 @@ describe('booking repository against the stand-in', () => {
           }),
         ),
       (reply) =>
+        // Without the end timer the booking ends at once: no number to follow.
         expect([reply.Status, reply.IsEnableGeofenceOutParameter, reply.DataUno]).toEqual([
           true,
           false,
-          50231,
+          null,
         ]),
     ),
     operation<BookingRepository, VehicleBookingConfigResponse>(

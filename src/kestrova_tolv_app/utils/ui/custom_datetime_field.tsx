@@ -13,6 +13,8 @@ export interface CustomDatetimeFieldProps {
   readonly onPickDate: (currentValue: Date | null) => Promise<Date | null | undefined>;
   readonly errorText?: string | null;
   readonly initialValue?: Date | null;
+  /** The field's name for assistive technology, since it shows no label. */
+  readonly ariaLabel?: string;
 }
 
 const brandRed = '#E10600';
@@ -23,6 +25,7 @@ export function CustomDatetimeField({
   onPickDate,
   errorText,
   initialValue,
+  ariaLabel,
 }: CustomDatetimeFieldProps) {
   const appTheme = useAtomValue(appThemeProvider);
   const [value, setValue] = useState<Date | null>(initialValue ?? null);
@@ -43,6 +46,7 @@ export function CustomDatetimeField({
       error={hasError}
       helperText={hasError ? errorText : undefined}
       slotProps={{
+        htmlInput: ariaLabel === undefined ? undefined : { 'aria-label': ariaLabel },
         input: {
           readOnly: true,
           onClick: pick,

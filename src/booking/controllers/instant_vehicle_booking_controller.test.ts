@@ -1,0 +1,543 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { jobStatusFlag } from '../../../stand_in/endpoints/booking';
+import { profileSettingsFlag } from '../../../stand_in/endpoints/profile';
+import type { InstantBooking } from '../../../stand_in/seed';
+import { fromJsonText, toJsonText } from '../../network/codec';
+import { AppSettings } from '../../network';
+import { UserModel } from '../../network/models';
+import { makeUserJson, makeUserProfileSettingsJson, type JsonOverrides } from '../../network/models/fixtures';
+import {
+  jsonBodyOf,
+  requestsTo,
+  serveSeededStandIn,
+} from '../../network/repositories/repository_test_support';
+import {
+  freshRootSession,
+  signInRoot,
+  type RootFixture,
+} from '../../kestrova_tolv_app/remote/older_test_support';
+import { fakeDeviceInfo } from '../../platform';
+import {
+  bookingCreatedText,
+  bookingRemovedText,
+  bookingTimedOutText,
+  countdownText,
+  endTimedOutText,
+  inProgressToastText,
+  instantBookingListControllerProvider,
+  unreadableListText,
+  type InstantVehicleBookingController,
+} from './instant_vehicle_booking_controller';
+
+const standIn = serveSeededStandIn();
+const listPath = '/TOLVServices/GetVehicleRequestDetails';
+const jobPath = '/TOLVServices/GetProcessInstantbookingJobStatus';
+const endPath = '/TOLVServices/InsInstantVehicleBooking';
+const configPath = '/TOLVServices/GetMstVehicleBookingBasicConfiguration';
+
+const startTime = Date.UTC(2026, 2, 1, 8, 0, 0);
+const nowSeconds = () => Date.now() / 1000;
+
+// The newer client's keys, after the body's own.
+const newerDefaults = [
+  ['UserUno', 1001],
+  ['CompanyUno', 7],
+  ['MobileOSTypeUno', 3],
+  ['LanguageUno', 1033],
+  ['MobileApplicationUno', 78],
+  ['DeviceVersionNumber', 'Unknown'],
+];
+
+let fixture: RootFixture;
+let controller: InstantVehicleBookingController | undefined;
+
+/** Signs the driver in to both sessions, with these booking settings. */
+async function signIn(settings: JsonOverrides = {}): Promise<void> {
+  const user = makeUserJson({ UserProfileSettings: makeUserProfileSettingsJson(settings) });
+  fixture.session.setUser(UserModel.decode(fromJsonText(toJsonText(user))));
+  await signInRoot(fixture);
+}
+
+function seed(booking: Partial<InstantBooking> & Pick<InstantBooking, 'state'>): number {
+  const requestUno = 7101 + standIn.state.data.bookings.length;
+  standIn.state.data.bookings.push({ requestUno, userUno: 1001, fleetId: 'DXB-4520', ...booking });
+  return requestUno;
+}
+
+function open(): InstantVehicleBookingController {
+  controller = instantBookingListControllerProvider.create(fixture.store);
+  return controller;
+}
+
+// Replies arrive on real timers: only the one-second ticks and the clock are fake.
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; waited < 3000; waited += 5) {
+    if (condition()) return;
+    await new Promise((done) => setTimeout(done, 5));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** The states with a message that the controller sets from now on. */
+function messagesOf(list: InstantVehicleBookingController) {
+  const seen: { isLoading: boolean; loadingMessage: string | null; errorMessage: string | null }[] = [];
+  list.addListener(({ isLoading, loadingMessage, errorMessage }) => {
+    if (errorMessage !== '' && errorMessage !== null) seen.push({ isLoading, loadingMessage, errorMessage });
+  });
+  return seen;
+}
+
+async function settled(): Promise<void> {
+  await new Promise((done) => setTimeout(done, 30));
+}
+
+function jobChecks(condition?: number): Record<string, unknown>[] {
+  return requestsTo(standIn, jobPath)
+    .map(jsonBodyOf)
+    .filter((body) => condition === undefined || body.Condition === condition);
+}
+
+/** Advances the fake clock one second at a time, letting the replies of each tick arrive. */
+async function tick(seconds = 1): Promise<void> {
+  for (let i = 0; i < seconds; i++) {
+    await vi.advanceTimersByTimeAsync(1000);
+    await settled();
+  }
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(startTime);
+  fixture = await freshRootSession({ deviceInfo: fakeDeviceInfo('Unknown', 'other') });
+  AppSettings.instance.deviceVersion = 'Unknown';
+});
+afterEach(() => {
+  controller?.dispose();
+  controller = undefined;
+  vi.useRealTimers();
+});
+
+describe('following a booking that waits for its vehicle', () => {
+  it('counts down from the request time, checks every fifth second and cancels the job on time-out', async () => {
+    await signIn({ BookingTimerInSeconds: 60 });
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    const requestUno = seed({ state: 'waiting', requestedAt: nowSeconds() - 12 });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    expect(list.toasts.current()?.text).toBe(inProgressToastText);
+    expect(list.state).toMatchObject({ isLoading: true, loadingMessage: '' });
+
+    await tick();
+    expect(list.state.loadingMessage).toBe(countdownText(47));
+    const checkedAt: number[] = [];
+    for (let second = 2; second <= 49; second++) {
+      await tick();
+      if (jobChecks(4).length > checkedAt.length) checkedAt.push(second);
+    }
+    expect(checkedAt).toEqual([5, 10, 15, 20, 25, 30, 35, 40, 45]);
+    expect(jobChecks(6)).toEqual([]);
+    expect(list.state.loadingMessage).toBe(countdownText(0));
+
+    const messages = messagesOf(list);
+    await tick();
+    expect(messages[0]).toEqual({ isLoading: false, loadingMessage: '', errorMessage: bookingTimedOutText });
+    await until(() => requestsTo(standIn, listPath).length === 2, 'the reload');
+    expect(jobChecks(6)).toEqual([
+      { DataUno: requestUno, Condition: 6, ...Object.fromEntries(newerDefaults) },
+    ]);
+    expect(Object.entries(jobChecks(4)[0])).toEqual([
+      ['DataUno', requestUno],
+      ['Condition', 4],
+      ...newerDefaults,
+    ]);
+    await until(() => !list.state.isLoading, 'the list');
+    expect(list.state.list).toEqual([]);
+    await tick(10);
+    expect(jobChecks()).toHaveLength(10);
+  });
+
+  it.each([
+    ['a new booking', 'waiting' as const, 4, bookingCreatedText],
+    ['an ending booking', 'ending' as const, 5, bookingRemovedText],
+  ])('reports %s confirmed and stops checking', async (_name, state, condition, text) => {
+    await signIn({ EnableBookingEndJobTimer: true });
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: 2 });
+    seed({ state, requestedAt: nowSeconds() - 3 });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    await tick(10);
+    expect(list.state).toMatchObject({
+      isSuccess: true,
+      isEnableMsg: false,
+      isLoading: false,
+      loadingMessage: '',
+      errorMessage: text,
+    });
+    expect(list.statusPollTimer).toBeUndefined();
+    await tick(10);
+    expect(jobChecks(condition)).toHaveLength(2);
+  });
+
+  it('reads the seconds off the clock, so a late tick shows the right second and still checks', async () => {
+    await signIn();
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'waiting', requestedAt: nowSeconds() });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    // The platform held the timer back for five seconds.
+    vi.setSystemTime(Date.now() + 5000);
+    await tick();
+    expect(list.state.loadingMessage).toBe(countdownText(54));
+    expect(jobChecks(4)).toHaveLength(1);
+  });
+
+  it('gives the end of a booking its own window', async () => {
+    await signIn({ EnableBookingEndJobTimer: true, BookingTimerInSeconds: 30, BookingEndJobTimeInSec: 120 });
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'ending', requestedAt: nowSeconds() - 60 });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    await tick();
+    expect(list.state.loadingMessage).toBe(countdownText(59));
+    await tick(9);
+    expect(jobChecks(5)).toHaveLength(2);
+    expect(list.state.errorMessage).toBe('');
+  });
+
+  it('times out an ending booking with its own message', async () => {
+    await signIn({ EnableBookingEndJobTimer: true, BookingEndJobTimeInSec: 10 });
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'ending', requestedAt: nowSeconds() - 4 });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const messages = messagesOf(list);
+    await tick(9);
+    expect(messages).toEqual([]);
+    await tick();
+    expect(messages[0]?.errorMessage).toBe(endTimedOutText);
+  });
+
+  it('follows the later of two bookings in their windows, with a note for each', async () => {
+    await signIn({ EnableBookingEndJobTimer: true });
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'waiting', requestedAt: nowSeconds() - 2 });
+    const later = seed({ fleetId: 'DXB-4521', state: 'ending', requestedAt: nowSeconds() - 20 });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    await tick(5);
+    expect(jobChecks()).toEqual([expect.objectContaining({ DataUno: later, Condition: 5 })]);
+    expect(list.state.loadingMessage).toBe(countdownText(35));
+    const notes: string[] = [];
+    for (let note = list.toasts.current(); note !== undefined; note = list.toasts.current()) {
+      notes.push(note.text);
+      list.toasts.dismiss(note.id);
+    }
+    expect(notes).toEqual([inProgressToastText, inProgressToastText]);
+  });
+
+  it('counts a request time ahead of the clock as just now', async () => {
+    await signIn();
+    seed({ state: 'waiting', requestedAt: nowSeconds() + 30 });
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    await tick();
+    expect(list.state.loadingMessage).toBe(countdownText(59));
+  });
+
+  it.each([
+    ['missing', null, 60],
+    ['zero', 0, 60],
+    ['negative', -5, 60],
+    ['set', 30, 30],
+  ])('takes a window of %s seconds as %s', async (_name, setting, window) => {
+    await signIn({ BookingTimerInSeconds: setting, BookingEndJobTimeInSec: setting });
+    const list = open();
+    expect([list.jobStatusCheckDuration, list.jobEndStatusCheckDuration]).toEqual([window, window]);
+  });
+
+  it('a reload stops the polling, so its time-out cannot cancel a booking confirmed since', async () => {
+    await signIn({ BookingTimerInSeconds: 10 });
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'waiting', requestedAt: nowSeconds() });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    await tick(2);
+    standIn.state.data.bookings[0].state = 'booked';
+    await list.getList();
+    expect(list.statusPollTimer).toBeUndefined();
+    expect(list.state.list?.map((booking) => booking.Status)).toEqual(['Booked']);
+    await tick(15);
+    expect(jobChecks()).toEqual([]);
+    expect(list.state).toMatchObject({ isLoading: false, errorMessage: '' });
+  });
+
+  it('after leaving, sends nothing and changes nothing', async () => {
+    await signIn();
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'waiting', requestedAt: nowSeconds() });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    await tick(4);
+    const before = list.state;
+    list.dispose();
+    await tick(70);
+    expect(jobChecks()).toEqual([]);
+    expect(list.state).toBe(before);
+  });
+});
+
+describe('the list as it loads', () => {
+  it('shows bookings in other states without following them, and a 17 without the end timer too', async () => {
+    await signIn({ EnableBookingEndJobTimer: false });
+    seed({ state: 'booked', requestedAt: nowSeconds() - 5 });
+    seed({ fleetId: 'DXB-4521', state: 'ending', requestedAt: nowSeconds() - 5000 });
+    const list = open();
+    await until(() => list.state.list !== null, 'the list');
+    expect(list.state.list?.map((booking) => booking.BookingStatusUno)).toEqual([3, 17]);
+    expect(list.state).toMatchObject({ isLoading: false, errorMessage: '' });
+    expect(list.toasts.current()).toBeUndefined();
+    await tick(6);
+    expect(jobChecks()).toEqual([]);
+  });
+
+  it('cancels every stale job in turn, then shows the list again', async () => {
+    await signIn();
+    const first = seed({ state: 'waiting', requestedAt: nowSeconds() - 61 });
+    const second = seed({ fleetId: 'DXB-4521', state: 'waiting', requestedAt: nowSeconds() - 3600 });
+    const list = open();
+    await until(() => list.state.list !== null, 'the list');
+    expect(jobChecks().map((body) => [body.DataUno, body.Condition])).toEqual([
+      [first, 6],
+      [second, 6],
+    ]);
+    expect(requestsTo(standIn, listPath)).toHaveLength(2);
+    expect(list.state.list).toEqual([]);
+  });
+
+  it('cancels a waiting booking without a request time but never follows it, and skips one without a number', async () => {
+    await signIn();
+    standIn.state.addOverride({
+      path: listPath,
+      remaining: 1,
+      body: [
+        {
+          BookingStatusUno: 16,
+          Status: 'Waiting for vehicle communication',
+          VehicleRequestDateTime: nowSeconds(),
+        },
+        { VehicleRequestUno: 7301, BookingStatusUno: 16, Status: 'Waiting for vehicle communication' },
+      ],
+    });
+    const list = open();
+    await until(() => requestsTo(standIn, listPath).length === 2 && !list.state.isLoading, 'the reload');
+    expect(jobChecks().map((body) => [body.DataUno, body.Condition])).toEqual([[7301, 6]]);
+    expect(list.toasts.current()).toBeUndefined();
+  });
+
+  it('does not cancel again a job whose cancel was refused: the list shows it', async () => {
+    await signIn();
+    standIn.state.flags.set(jobStatusFlag, { refuseCancel: true });
+    const stale = seed({ state: 'waiting', requestedAt: nowSeconds() - 600 });
+    const list = open();
+    await until(() => list.state.list !== null, 'the list');
+    expect(jobChecks()).toEqual([expect.objectContaining({ DataUno: stale, Condition: 6 })]);
+    expect(requestsTo(standIn, listPath)).toHaveLength(2);
+    expect(list.state.list?.map((booking) => booking.VehicleRequestUno)).toEqual([stale]);
+
+    await list.getList();
+    expect(jobChecks()).toHaveLength(1);
+  });
+
+  it.each([
+    ['fails', { status: 500 }, 'Unknown error occurred, please try again later.'],
+    ['answers with something else than a list', { body: { Status: true } }, unreadableListText],
+    ['answers with an entry that does not read', { body: [{ VehicleRequestUno: 'x' }] }, unreadableListText],
+  ])('ends the overlay with a reason when the list %s', async (_name, override, message) => {
+    await signIn();
+    standIn.state.addOverride({ path: listPath, ...override });
+    const list = open();
+    await until(() => !list.state.isLoading, 'the outcome');
+    expect(list.state).toMatchObject({ isSuccess: false, list: [], errorMessage: message });
+  });
+
+  it('after leaving, a cancel run in flight reloads nothing', async () => {
+    await signIn();
+    seed({ state: 'waiting', requestedAt: nowSeconds() - 600 });
+    standIn.state.addOverride({ path: jobPath, delayMs: 50, passThrough: true });
+    const list = open();
+    await until(() => requestsTo(standIn, jobPath).length === 1, 'the cancel');
+    list.dispose();
+    await new Promise((done) => setTimeout(done, 120));
+    expect(requestsTo(standIn, listPath)).toHaveLength(1);
+  });
+});
+
+describe('ending a booking', () => {
+  const atHeadOffice = { latitude: 25.2048, longitude: 55.2708, timestamp: 0 };
+  const away = { latitude: 24.4539, longitude: 54.3773, timestamp: 0 };
+
+  async function listed(settings: Readonly<Record<string, boolean>> = {}) {
+    await signIn(settings);
+    standIn.state.flags.set(profileSettingsFlag, settings);
+    const first = seed({ state: 'booked', requestedAt: nowSeconds() - 5 });
+    const second = seed({ fleetId: 'DXB-4521', state: 'booked', requestedAt: nowSeconds() - 5 });
+    fixture.platform.geocoding.setPlacemarks([{ name: 'Head Office', street: 'Sheikh Zayed Road' }]);
+    const list = open();
+    await until(() => list.state.list?.length === 2, 'the list');
+    return { list, first, second, bookings: list.state.list ?? [] };
+  }
+
+  it('first sends only the booking and the position, key by key', async () => {
+    const { list, bookings, first } = await listed();
+    fixture.platform.geolocation.setPosition(atHeadOffice);
+    await list.endBooking(bookings[0]);
+    const place = 'Head Office , Sheikh Zayed Road';
+    expect(Object.entries(jsonBodyOf(requestsTo(standIn, endPath)[0]))).toEqual([
+      ['PassengerPickupLatitude', null],
+      ['PassengerPickupLongitude', null],
+      ['PassengerPickUpLocation', null],
+      ['PassengerDropOffLatitude', null],
+      ['PassengerDropOffLongitude', null],
+      ['PassengerDropOffLocation', null],
+      ['VehiclePickUpTime', null],
+      ['VehicleDropOffTime', null],
+      ['PurposeUno', null],
+      ['TripTypeUno', null],
+      ['PriorityUno', null],
+      ['VehicleGroupUno', null],
+      ['DriverUno', 0],
+      ['IsDriverRequired', false],
+      ['PassengerUnit', null],
+      ['NumberOfPassengers', null],
+      ['Condition', 5],
+      ['BookingForType', null],
+      ['VehicleID', 'DXB-4520'],
+      ['CurrentLatitude', 25.2048],
+      ['CurrentLongitude', 55.2708],
+      ['CurrentLocationEN', place],
+      ['CurrentLocationOL', place],
+      ['VehicleRequestUno', first],
+      ['GeofenceUno', null],
+      ['Remarks', null],
+      ['ReasonUno', null],
+      ...newerDefaults,
+    ]);
+  });
+
+  it.each([
+    ['at a car park without the end timer', {}, atHeadOffice, { isSuccess: true, isEnableMsg: false }],
+    [
+      'at a car park with the end timer',
+      { EnableBookingEndJobTimer: true },
+      atHeadOffice,
+      { isSuccess: true, isEnableMsg: true },
+    ],
+    [
+      'away from every car park',
+      {},
+      away,
+      {
+        isSuccess: false,
+        isEnableGeofence: true,
+        errorMessage: 'The vehicle is not at a parking area. Choose where you leave it.',
+      },
+    ],
+  ])('ends %s', async (_name, settings, position, outcome) => {
+    const { list, bookings } = await listed(settings);
+    fixture.platform.geolocation.setPosition(position);
+    await list.endBooking(bookings[0]);
+    expect(list.state).toMatchObject({ isLoading: false, loadingMessage: '', ...outcome });
+  });
+
+  it('sets both flags on every outcome, so an earlier end leaves nothing behind', async () => {
+    const { list, bookings } = await listed({ EnableBookingEndJobTimer: true });
+    fixture.platform.geolocation.setPosition(away);
+    await list.endBooking(bookings[1]);
+    expect(list.state.isEnableGeofence).toBe(true);
+
+    standIn.state.addOverride({ path: endPath, status: 500, remaining: 1 });
+    await list.endBooking(bookings[1]);
+    expect(list.state).toMatchObject({
+      isEnableGeofence: false,
+      errorMessage: 'Unknown error occurred, please try again later.',
+    });
+
+    fixture.platform.geolocation.setPosition(atHeadOffice);
+    await list.endBooking(bookings[0]);
+    expect(list.state).toMatchObject({ isSuccess: true, isEnableMsg: true });
+    standIn.state.flags.set(profileSettingsFlag, { EnableBookingEndJobTimer: false });
+    await list.endBooking(bookings[1]);
+    expect(list.state).toMatchObject({ isSuccess: true, isEnableMsg: false, isEnableGeofence: false });
+  });
+
+  it('says "Please try again." for a refusal without a reason', async () => {
+    const { list, bookings } = await listed();
+    standIn.state.addOverride({
+      path: endPath,
+      body: { Status: false, IsEnableGeofenceOutParameter: false, ErrorMessage: '' },
+    });
+    await list.endBooking(bookings[0]);
+    expect(list.state.errorMessage).toBe('Please try again.');
+  });
+
+  it('asks again for the booking the user tapped, then ends it at the chosen geofence', async () => {
+    const { list, bookings, second } = await listed();
+    fixture.platform.geolocation.setPosition(away);
+    await list.endBooking(bookings[1]);
+    standIn.received.length = 0;
+
+    expect(list.geofenceFollowUp()).toBe(bookings[1]);
+    expect(list.state).toMatchObject({ isEnableGeofence: false, errorMessage: '' });
+    await until(() => requestsTo(standIn, configPath).length === 1, 'the configuration');
+    expect(Object.entries(jsonBodyOf(requestsTo(standIn, configPath)[0]))).toEqual([
+      ['UserCurrentLatitude', 24.4539],
+      ['UserCurrentLongitude', 54.3773],
+      ['RegionUno', 0],
+      ['DepartmentUno', 0],
+      ['SectionUno', 0],
+      ['UnitUno', 0],
+      ['FillCondition', 0],
+      ['Condition', 0],
+      ['AddCondition', second],
+      ['AddSearchText', ''],
+      ...newerDefaults,
+    ]);
+    expect(requestsTo(standIn, configPath)[0].text).toContain('"FillCondition":0.0');
+    await until(() => list.state.geofenceList !== null, 'the geofences');
+
+    list.setGeofence(list.state.geofenceList![1]);
+    await list.cancelVehicleBooking('', bookings[1]);
+    const body = jsonBodyOf(requestsTo(standIn, endPath)[0]);
+    expect([body.VehicleRequestUno, body.GeofenceUno, body.Remarks, body.ReasonUno]).toEqual([
+      second,
+      7,
+      '',
+      1,
+    ]);
+    expect(list.state).toMatchObject({ isSuccess: true, isLoading: false });
+    // The choices stay for another end.
+    expect(list.state.selectedGeofence?.GeofenceUno).toBe(7);
+  });
+
+  it('sends the chosen reason and remark', async () => {
+    const { list, bookings } = await listed();
+    await until(() => list.state.cancelReasonList !== null, 'the reasons');
+    list.setGeofence(list.state.geofenceList![0]);
+    list.setCancelReason(list.state.cancelReasonList![1]);
+    await list.cancelVehicleBooking('Left at gate 2', bookings[0]);
+    const body = jsonBodyOf(requestsTo(standIn, endPath)[0]);
+    expect([body.GeofenceUno, body.Remarks, body.ReasonUno]).toEqual([3, 'Left at gate 2', 2]);
+  });
+
+  it('shows why the configuration failed', async () => {
+    await signIn();
+    standIn.state.addOverride({ path: configPath, status: 500 });
+    const list = open();
+    await until(() => requestsTo(standIn, configPath).length === 1 && !list.state.isLoading, 'the outcome');
+    await settled();
+    expect(list.state.errorMessage).toBe('Unknown error occurred, please try again later.');
+    expect(list.state.geofenceList).toBeNull();
+  });
+});
