@@ -163,6 +163,8 @@ test.describe('RF card registration', () => {
     await standIn.flags({ 'rfid-checks-before-read': 1000 });
     await openRfidPage(page, standIn);
     await submit(page, 'DXB-4410');
+    // The wait starts once the registration is accepted; the clock is moved on only then.
+    await expect(waitDialog(page)).toBeVisible();
     await nextCheck(page, standIn, 1);
 
     await callHook(page, 'back', 'press');
@@ -175,6 +177,7 @@ test.describe('RF card registration', () => {
 
     // Submitting again starts a new wait; leaving the page ends it with the page.
     await submit(page, 'DXB-4410');
+    await expect(waitDialog(page)).toBeVisible();
     await nextCheck(page, standIn, 2);
     await callHook(page, 'router', 'pop');
     await expect.poll(() => currentLocation(page)).toBe('/dashboard/profile_update');

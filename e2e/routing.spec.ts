@@ -31,11 +31,19 @@ test.describe('the redirect rule', () => {
       .toMatchObject({ UserUno: 1001, FullName: 'Demo Driver' });
   });
 
-  test('a signed-in user below the dashboard stays where the address says', async ({ page }) => {
+  test('a signed-in user below the dashboard stays where the address says, with the user copied', async ({
+    page,
+  }) => {
     await openSignedIn(page, '/dashboard/instant_booking_list');
     await expect(page.locator('[data-page-key="/dashboard/instant_booking_list"]')).toBeVisible();
     expect(currentLocation(page)).toBe('/dashboard/instant_booking_list');
-    expect(await callHook(page, 'preferences', 'getString', 'loggedInUser')).toBeUndefined();
+    // The older screens' calls need the user there too, though the redirect sent nobody anywhere.
+    await expect
+      .poll(async () => {
+        const rootUser = await callHook<string | undefined>(page, 'preferences', 'getString', 'loggedInUser');
+        return rootUser === undefined || rootUser === '' ? undefined : (JSON.parse(rootUser) as unknown);
+      })
+      .toMatchObject({ UserUno: 1001 });
   });
 
   test('an unknown path shows the error page with the error', async ({ page }) => {
