@@ -451,8 +451,9 @@ test.describe('the scheduled booking list', () => {
 
     await cards.first().click();
     await page.getByRole('dialog').getByRole('button', { name: 'Incident Recording' }).click();
-    await expect(page.locator('[data-placeholder="/incidentlist"]')).toBeVisible();
-    expect((await routerStack(page)).at(-1)).toEqual({ key: null, name: '/incidentlist' });
+    await expect
+      .poll(async () => (await routerStack(page)).at(-1))
+      .toEqual({ key: null, name: '/incidentlist' });
   });
 
   test('loads again each time it opens, showing NA for what a request lacks', async ({ page, standIn }) => {
