@@ -8,6 +8,7 @@ import { errorBody, type EndpointTable, type FormPart, type ServiceReply } from 
 import { StandInState, type PathOverride } from './state';
 import { endpoints } from './endpoints';
 import { mountBookingControls } from './booking_controls';
+import { mountAllocationControls } from './allocation_controls';
 
 export const BASE_PATH = '/VIZIrerozoze';
 
@@ -122,6 +123,7 @@ function mountControls(app: Hono, state: StandInState): void {
     return c.json({ ok: true });
   });
   mountBookingControls(app, state);
+  mountAllocationControls(app, state);
   app.get('/__stand_in/data', (c) =>
     c.body(JSON.stringify(state.data, dataReplacer), 200, { 'content-type': 'application/json' }),
   );

@@ -12,6 +12,7 @@ import {
   makeUserInfoResponseJson,
 } from '../src/network/models/fixtures';
 import { backPicture, frontPicture } from './pictures';
+import { vehicleTypePictures } from './allocation_seed';
 
 export interface SecurityAnswer {
   readonly questionUno: number;
@@ -132,7 +133,7 @@ export interface ChecklistSubmission {
   readonly condition: number;
   readonly answers: unknown;
   /** The pictures as they arrived, kept for journeys to read back. */
-  readonly files: readonly { readonly fileName: string; readonly size: number }[];
+  readonly files: readonly { readonly fileName: string; readonly size: number; readonly bytes: Uint8Array }[];
 }
 
 export interface RfidRequest {
@@ -318,7 +319,8 @@ function vehicles(): StandInVehicle[] {
     values: Pick<
       StandInVehicle,
       'fleetUno' | 'fleetId' | 'license' | 'parking' | 'odometer' | 'pool' | 'requestUno'
-    >,
+    > &
+      Partial<Pick<StandInVehicle, 'handoverCheckDone'>>,
   ): StandInVehicle => ({
     modelYear: 2022,
     vehicleTypeUno: 6,
@@ -346,6 +348,8 @@ function vehicles(): StandInVehicle[] {
       odometer: 30567.25,
       pool: false,
       requestUno: 301,
+      // Its handover checklist is in: it waits to be handed over, then for its return checklist.
+      handoverCheckDone: true,
     }),
     vehicle({
       fleetUno: 4520,
@@ -396,7 +400,7 @@ export function seedData(): StandInData {
     allocationRequests: [{ dataUno: 301, record: makeVehicleAllocationJson() }],
     bookings: [],
     checklistSubmissions: [],
-    pictures: demoPictures(),
+    pictures: [...demoPictures(), ...vehicleTypePictures()],
     rfidRequests: [],
     nextNumber: 7001,
   };

@@ -158,6 +158,7 @@ describe('getChecklistResult', () => {
       'Tyre condition',
       'Odometer reading',
       'Front view',
+      'Body damage',
     ]);
     expect(requestsTo(standIn, definitionPath)).toHaveLength(2);
   });

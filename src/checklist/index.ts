@@ -12,3 +12,4 @@ export {
   type ChecklistResultJson,
   type ChecklistResultValues,
 } from './models/checklist_result_model';
+export { ChecklistPageHostContext, type ChecklistPageHost } from './widgets/checklist_page_host';

@@ -1,5 +1,5 @@
 export {
   VehicleAllocationNavigation,
-  VehicleAllocationType,
   vehicleAllocationNavigationProvider,
 } from './vehicle_allocation_navigation';
+export { VehicleAllocationType, VehicleAllocationTypeName } from './models/vehicle_allocation_type';

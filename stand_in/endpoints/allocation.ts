@@ -74,11 +74,12 @@ function completed(request: ServiceRequest, user: StandInUser): ServiceReply {
   const requestUno = integerAt(json, 'DataUno');
   const fleetId = textAt(json, 'VehicleID');
   const fleetUno = integerAt(json, 'FleetUno');
+  // The service has put its refusals in either text over time; it sends both.
   const refuse = (message: string): ServiceReply => ({
     json: makeCompleteHandoverReturnResponseJson({
       Status: false,
       ErrorMessage: message,
-      StringResult: null,
+      StringResult: message,
       OutMessage: null,
     }),
   });
@@ -106,14 +107,60 @@ function completed(request: ServiceRequest, user: StandInUser): ServiceReply {
   return { json: makeCompleteHandoverReturnResponseJson({ OutMessage: 'Vehicle returned' }) };
 }
 
+// The keys of one answer, in the order the app writes them.
+const answerKeys = [
+  'ControlTypeUno',
+  'MasterForUno',
+  'MasterDataAgainstForUno',
+  'IsMandatory',
+  'DisplayOrder',
+  'VehicleCheckListDetailsUno',
+  'IsDifferentValue',
+  'TextField',
+  'BitField',
+  'CheckListName',
+  'ImageFileName',
+  'ImageFileExtension',
+  'ImageFileContentType',
+] as const;
+
+/** The photo (14) and damage (16) answers name the file part that carries their picture. */
+const pictureKinds = new Set([14, 16]);
+
+function checkAnswers(
+  answers: readonly Readonly<Record<string, unknown>>[],
+  fileNames: readonly string[],
+): void {
+  let nextFile = 0;
+  answers.forEach((answer, index) => {
+    const keys = Object.keys(answer);
+    if (keys.join() !== answerKeys.join()) {
+      throw new BadBody(
+        `answer ${index + 1} must have the keys ${answerKeys.join(', ')}, got ${keys.join(', ')}`,
+      );
+    }
+    const fileName = textAt(answer, 'ImageFileName');
+    if (!pictureKinds.has(integerAt(answer, 'ControlTypeUno')) || fileName === '') return;
+    while (nextFile < fileNames.length && fileNames[nextFile] !== fileName) nextFile++;
+    if (nextFile === fileNames.length)
+      throw new BadBody(`no attachment "${fileName}" for answer ${index + 1}`);
+    nextFile++;
+  });
+}
+
 function checklistSubmitted(request: ServiceRequest, user: StandInUser): ServiceReply {
+  if (request.form[0]?.[0] !== 'Data') throw new BadBody('Data must be the first part');
   const { data, files } = readUpload(request);
   const condition = expectCondition(data, 4, 5);
   const fleetUno = decimalTextAt(data, 'VehicleUno');
   const requestUno = decimalTextAt(data, 'AdditionalDataUno');
-  numberAt(data, 'InspectionStartTime');
-  numberAt(data, 'InspectionEndTime');
+  const start = numberAt(data, 'InspectionStartTime');
+  if (numberAt(data, 'InspectionEndTime') < start) throw new BadBody('The inspection ends before it starts');
   const answers = objectsAt(data, 'CheckListDetails');
+  checkAnswers(
+    answers,
+    files.map((file) => file.fileName),
+  );
   if (integerAt(data, 'UserUno') !== user.userUno) throw new BadBody('UserUno is not the signed-in user');
   const vehicle = request.state.data.vehicles.find(
     (entry) => entry.fleetUno === fleetUno && entry.requestUno === requestUno,
@@ -135,7 +182,7 @@ function checklistSubmitted(request: ServiceRequest, user: StandInUser): Service
     requestUno,
     condition,
     answers,
-    files: files.map((file) => ({ fileName: file.fileName, size: file.bytes.length })),
+    files: files.map((file) => ({ fileName: file.fileName, size: file.bytes.length, bytes: file.bytes })),
   });
   if (condition === 4) vehicle.handoverCheckDone = true;
   else vehicle.returnCheckDone = true;

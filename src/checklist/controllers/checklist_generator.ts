@@ -2,13 +2,14 @@ import { checklistHolder } from '../checklist_scope';
 import type { ChecklistDataModel } from '../models/checklist_data_model';
 import { HeaderWidget, type BaseWidget } from '../widgets/base_widget';
 import { BitFieldWidget } from '../widgets/bit_field_widget';
+import { DamageImageFieldWidget } from '../widgets/damage_image_field_widget';
 import { ImageFieldWidget } from '../widgets/image_field_widget';
 import { RadioFieldWidget } from '../widgets/radio_field_widget';
 import { TextFieldWidget } from '../widgets/text_field_widget';
 
 /**
  * The field kinds the form shows, by `ControlTypeUno`. An item of any other kind is left out of the form
- * and gives no answer; damage marking (16) is not among them yet.
+ * and gives no answer.
  */
 export const checklistFieldKinds: ReadonlyMap<number, (item: ChecklistDataModel) => BaseWidget> = new Map<
   number,
@@ -18,6 +19,7 @@ export const checklistFieldKinds: ReadonlyMap<number, (item: ChecklistDataModel)
   [12, (item) => BitFieldWidget.fromModel(item)],
   [14, (item) => ImageFieldWidget.fromModel(item)],
   [15, (item) => RadioFieldWidget.fromModel(item)],
+  [16, (item) => DamageImageFieldWidget.fromModel(item)],
 ]);
 
 /** Turns one checklist definition into the form's entries, in display order. */

@@ -84,7 +84,7 @@ describe('ChecklistWidget', () => {
     );
     expect(labels.every((label) => text.includes(label))).toBe(true);
     expect(text).not.toContain('Driver signature');
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading the checklist' })).toBeNull();
     onlyRequestTo(standIn, definitionPath);
   });
 
