@@ -1,9 +1,11 @@
 import { allocationEndpoints } from './endpoints/allocation';
+import { attendanceEndpoints } from './endpoints/attendance_incidents';
 import { bookingEndpoints } from './endpoints/booking';
 import { checklistEndpoints } from './endpoints/checklist';
 import { documentEndpoints } from './endpoints/documents';
 import { loginEndpoints } from './endpoints/login';
 import { olderAccountEndpoints } from './endpoints/older_account';
+import { olderProfileEndpoints } from './endpoints/older_profile';
 import { otpEndpoints } from './endpoints/otp';
 import { profileEndpoints } from './endpoints/profile';
 import { rfidEndpoints } from './endpoints/rfid';
@@ -22,4 +24,6 @@ export const endpoints: EndpointTable = {
   ...profileEndpoints,
   ...documentEndpoints,
   ...rfidEndpoints,
+  ...olderProfileEndpoints,
+  ...attendanceEndpoints,
 };

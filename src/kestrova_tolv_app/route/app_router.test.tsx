@@ -9,6 +9,9 @@ import { AppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
 import { Screens, screenName } from './screens';
 
+// The card reader's page plays an animation, which jsdom cannot draw.
+vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
+
 describe('AppRouter.getScreensByName', () => {
   it.each([
     ['Screens.splash', Screens.splash],
@@ -115,7 +118,7 @@ describe('AppNavigator', () => {
       );
     });
     expect(await screen.findByText('Register')).toBeVisible();
-    expect(screen.getByText('42')).toBeVisible();
+    expect(router.top?.settings.arguments).toBe(42);
     act(() => router.pop(7));
     await expect(result).resolves.toBe(7);
   });

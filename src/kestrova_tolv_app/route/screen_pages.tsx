@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
 import { lazyPage, PlaceholderPage } from '../../routing';
+import { AddIncidentPage, DriverAttendancePage, IncidentListPage } from '../ui/attendance_incident_pages';
+import {
+  DrivingLicenseDetailsPage,
+  EmiratesIdDetailsPage,
+  PreferencesPage,
+  ProfileScreenPage,
+  RfidReaderPage,
+  RfidRegistrationPage,
+  UpdateProfileDetailsPage,
+} from '../ui/older_profile_pages';
 import { BookingListPage, VehicleBookingRequestPage } from '../ui/scheduled_booking_pages';
 import type { Screens } from './screens';
 
@@ -44,28 +54,25 @@ export function rfidReaderDataUno(args: unknown): number | undefined {
 export const screenPages: Readonly<Record<Screens, ScreenPage>> = {
   splash: () => <LoginScreen />,
   login: () => <LoginScreen />,
-  profile: placeholder('My Profile'),
+  profile: () => <ProfileScreenPage />,
   dashboard: () => <DashBoardScreen />,
   undefined: () => <NoRoutePage />,
   registration: () => <UserRegistrationScreen />,
   organizationDetails: () => <OrganizationDetailsScreen />,
   branchDetails: () => <BranchDetailsScreen />,
   verifyOtp: () => <VerifyOtpScreen />,
-  updateDetails: placeholder('Update Details'),
+  updateDetails: () => <UpdateProfileDetailsPage />,
   userDetails: () => <UserDetailsScreen />,
-  updateDrivingLicense: placeholder('Driving License Details'),
-  driverAttendance: placeholder('Attendance Recording'),
+  updateDrivingLicense: () => <DrivingLicenseDetailsPage />,
+  driverAttendance: () => <DriverAttendancePage />,
   vehiclebooking: () => <VehicleBookingRequestPage />,
   bookinglist: () => <BookingListPage />,
-  updateEmirateID: placeholder('Emirates Id Details'),
-  preferences: placeholder('Preferences'),
-  rfidScreen: placeholder('RF Card Registration'),
-  rfidReader: (args) => {
-    const dataUno = rfidReaderDataUno(args);
-    return <PlaceholderPage title="Register" detail={dataUno === undefined ? undefined : String(dataUno)} />;
-  },
+  updateEmirateID: () => <EmiratesIdDetailsPage />,
+  preferences: () => <PreferencesPage />,
+  rfidScreen: () => <RfidRegistrationPage />,
+  rfidReader: (args) => <RfidReaderPage dataUno={rfidReaderDataUno(args)} />,
   instantBooking: () => <InstantVehicleBooking />,
   instantBookingList: placeholder('Instant Bookings'),
-  incidentList: placeholder('Incident Recording'),
-  addIncident: placeholder('Incident Recording'),
+  incidentList: () => <IncidentListPage />,
+  addIncident: () => <AddIncidentPage />,
 };
