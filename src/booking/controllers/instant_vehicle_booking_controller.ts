@@ -322,18 +322,7 @@ export class InstantVehicleBookingController extends StateNotifier<InstantBookin
       isSuccess: false,
       isEnableGeofence: false,
     });
-    const position = bookingPosition(await this.location().getCurrentLocation());
-    if (!this.mounted) return;
-    const result = await this.bookingService.endInstantBooking(
-      EndInstantBookingParams.create({
-        ...instantBookingFixedKeys,
-        Condition: 5,
-        VehicleID: request.VehicleID ?? '',
-        ...position,
-        VehicleRequestUno: requestUno,
-      }),
-    );
-    this.endOutcome(result);
+    await this.sendEnd(request, requestUno);
   }
 
   /** The end again, with the geofence and reason chosen in the end-booking dialog and the remark. */
@@ -344,6 +333,19 @@ export class InstantVehicleBookingController extends StateNotifier<InstantBookin
     const reason = this.state.selectedCancelReason;
     this.bookingBeingEnded = request;
     this.state = this.state.cancelButtonState({ isLoading: true, isSuccess: false, errorMessage: '' });
+    await this.sendEnd(request, requestUno, {
+      GeofenceUno: geofence.GeofenceUno,
+      Remarks: remark,
+      ReasonUno: reason?.ReasonUno ?? 1,
+    });
+  }
+
+  /** Ends the booking from where the user is now; the end-booking dialog's choices follow when given. */
+  private async sendEnd(
+    request: VehicleRequest,
+    requestUno: number,
+    choices?: Pick<EndInstantBookingParams, 'GeofenceUno' | 'Remarks' | 'ReasonUno'>,
+  ): Promise<void> {
     const position = bookingPosition(await this.location().getCurrentLocation());
     if (!this.mounted) return;
     const result = await this.bookingService.endInstantBooking(
@@ -353,9 +355,7 @@ export class InstantVehicleBookingController extends StateNotifier<InstantBookin
         VehicleID: request.VehicleID ?? '',
         ...position,
         VehicleRequestUno: requestUno,
-        GeofenceUno: geofence.GeofenceUno,
-        Remarks: remark,
-        ReasonUno: reason?.ReasonUno ?? 1,
+        ...choices,
       }),
     );
     this.endOutcome(result);

@@ -1,6 +1,7 @@
-import type { WireObject } from '../../network/codec';
+import { toJsonText, type WireObject } from '../../network/codec';
 import { DeviceUtils, MobileOS } from '../../lumocommons';
 import { locator } from '../di/locator';
+import { Result } from '../remote/result';
 import { rootUserSessionKey } from '../session/user_session';
 
 // The older generation names itself to the service by these; the newer client sends 78 and 1 to 3.
@@ -28,4 +29,14 @@ export class BaseRepository {
     params.DeviceVersionNumber = await DeviceUtils.getDeviceVersionNumber();
     return params;
   }
+}
+
+/** Sends a request body as JSON text; a failed call, or a reply that cannot be read, is a failure. */
+export function sendBody<T>(
+  body: WireObject,
+  call: (text: string) => Promise<T>,
+  typeName: string,
+): Promise<Result<T>> {
+  const text = toJsonText(body);
+  return Result.guardFuture(() => call(text), typeName);
 }

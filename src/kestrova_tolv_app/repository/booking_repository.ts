@@ -1,14 +1,14 @@
 import type { Getter } from 'jotai';
 import { atom } from 'jotai';
 
-import { WireReal, toJsonText, type WireObject } from '../../network/codec';
+import { WireReal } from '../../network/codec';
 import { TimeUtils } from '../../lumocommons';
 import { getPlatform, type GeocodingPort } from '../../platform';
 import type { GenericResponse, VehicleRequest } from '../model';
 import { bookingDataSourceProvider, type BookingDataSource } from '../remote/booking_data_source';
 import { AppError } from '../remote/app_error';
 import { Result } from '../remote/result';
-import { BaseRepository } from './base_repository';
+import { BaseRepository, sendBody } from './base_repository';
 
 export const bookingRequestPath = '/TOLVServices/InsUpdMstVehicleRequest';
 
@@ -114,7 +114,7 @@ export class BookingRepositoryImpl implements BookingRepository {
     body.NumberOfPassengers = form.passengerCount;
     body.Condition = 0;
     body.BookingForType = form.selectedTripType?.tripTypeName ?? null;
-    return this.send(body, (text) => this.dataSource.bookVehicle(text), 'GenericResponse');
+    return sendBody(body, (text) => this.dataSource.bookVehicle(text), 'GenericResponse');
   }
 
   /** Reverse-geocodes the position first; without a place nothing is sent. */
@@ -159,23 +159,14 @@ export class BookingRepositoryImpl implements BookingRepository {
     body.CurrentLongitude = new WireReal(longitude);
     body.CurrentLocationEN = place;
     body.CurrentLocationOL = place;
-    return this.send(body, (text) => this.dataSource.bookVehicle(text), 'GenericResponse');
+    return sendBody(body, (text) => this.dataSource.bookVehicle(text), 'GenericResponse');
   }
 
   async instantBookingList(): Promise<Result<readonly VehicleRequest[]>> {
     const body = await new BaseRepository().getDefaultParams();
     body.VehicleRequestUno = 0;
     body.Condition = 2;
-    return this.send(body, (text) => this.dataSource.instantBookingList(text), 'List<VehicleRequest>');
-  }
-
-  private send<T>(
-    body: WireObject,
-    call: (text: string) => Promise<T>,
-    typeName: string,
-  ): Promise<Result<T>> {
-    const text = toJsonText(body);
-    return Result.guardFuture(() => call(text), typeName);
+    return sendBody(body, (text) => this.dataSource.instantBookingList(text), 'List<VehicleRequest>');
   }
 }
 

@@ -1,16 +1,16 @@
 import type { Getter } from 'jotai';
 import { atom } from 'jotai';
 
-import { toJsonText, type WireObject, type WireValue } from '../../network/codec';
+import type { WireObject, WireValue } from '../../network/codec';
 import { DeviceUtils, Hashing, MobileOS, TimeUtils } from '../../lumocommons';
 import { locator } from '../di/locator';
 import type { GenericResponse, UserModel } from '../model';
 import type { UserInfoResponse } from '../model/user_info_response';
 import type { ValidateTOLVResponse } from '../model/validate_tolv_response';
 import { loginDataSourceProvider, type LoginDataSource } from '../remote/login_data_source';
-import { Result } from '../remote/result';
+import type { Result } from '../remote/result';
 import { rootUserSessionKey } from '../session/user_session';
-import { BaseRepository } from './base_repository';
+import { BaseRepository, sendBody } from './base_repository';
 
 const languageUno = 1033;
 const olderApplicationUno = 72;
@@ -83,7 +83,7 @@ export class LoginRepositoryImpl implements LoginRepository {
       ...(await commonTail()),
       ['Condition', 1],
     ]);
-    return this.send(body, (text) => this.dataSource.validateTOLVUser(text), 'ValidateTOLVResponse');
+    return sendBody(body, (text) => this.dataSource.validateTOLVUser(text), 'ValidateTOLVResponse');
   }
 
   async login(password: string, userName: string): Promise<Result<UserModel>> {
@@ -96,7 +96,7 @@ export class LoginRepositoryImpl implements LoginRepository {
       ...(await commonTail()),
       ['Condition', 1],
     ]);
-    return this.send(body, (text) => this.dataSource.login(text), 'UserModel');
+    return sendBody(body, (text) => this.dataSource.login(text), 'UserModel');
   }
 
   async getTOLVUserInformation(userName: string): Promise<Result<UserInfoResponse>> {
@@ -108,7 +108,7 @@ export class LoginRepositoryImpl implements LoginRepository {
       ...(await commonTail()),
       ['Condition', 1],
     ]);
-    return this.send(body, (text) => this.dataSource.getTOLVUserInformation(text), 'UserInfoResponse');
+    return sendBody(body, (text) => this.dataSource.getTOLVUserInformation(text), 'UserInfoResponse');
   }
 
   async insTOLVRegistration(
@@ -131,7 +131,7 @@ export class LoginRepositoryImpl implements LoginRepository {
       ['Condition', 1],
       ['UserPassword', Hashing.encrypt(password)],
     ]);
-    return this.send(body, (text) => this.dataSource.insTOLVRegistration(text), 'UserModel');
+    return sendBody(body, (text) => this.dataSource.insTOLVRegistration(text), 'UserModel');
   }
 
   async resendUserVerificationCodes(): Promise<Result<GenericResponse>> {
@@ -150,7 +150,7 @@ export class LoginRepositoryImpl implements LoginRepository {
       application,
       os,
     ]);
-    return this.send(body, (text) => this.dataSource.resendUserVerificationCodes(text), 'GenericResponse');
+    return sendBody(body, (text) => this.dataSource.resendUserVerificationCodes(text), 'GenericResponse');
   }
 
   async updUserVerified(smsCode: string | null): Promise<Result<GenericResponse>> {
@@ -169,7 +169,7 @@ export class LoginRepositoryImpl implements LoginRepository {
       os,
       ['Condition', 2],
     ]);
-    return this.send(body, (text) => this.dataSource.updUserVerified(text), 'GenericResponse');
+    return sendBody(body, (text) => this.dataSource.updUserVerified(text), 'GenericResponse');
   }
 
   async RfidResendUserVerificationCodes(dataUno: number): Promise<Result<GenericResponse>> {
@@ -183,16 +183,7 @@ export class LoginRepositoryImpl implements LoginRepository {
       ['VerificationForUno', rfidVerificationForUno],
       ['SMSAndMobileNotificationForUno', rfidNotificationForUno],
     ]);
-    return this.send(body, (text) => this.dataSource.resendRfidVerificationCodes(text), 'GenericResponse');
-  }
-
-  private send<T>(
-    body: WireObject,
-    call: (text: string) => Promise<T>,
-    typeName: string,
-  ): Promise<Result<T>> {
-    const text = toJsonText(body);
-    return Result.guardFuture(() => call(text), typeName);
+    return sendBody(body, (text) => this.dataSource.resendRfidVerificationCodes(text), 'GenericResponse');
   }
 }
 

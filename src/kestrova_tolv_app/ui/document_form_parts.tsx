@@ -10,13 +10,22 @@ import { useAtomValue, useStore } from 'jotai';
 import { Assets, showDialog, showSnackBar } from '../../common_ui';
 import { useRouter } from '../../routing';
 import { appThemeProvider, TextSize } from '../theme';
-import { AppAlertDialog, CustomAppBar, CustomSnackbar, FilePickerDialog, TypeFacedText } from '../utils/ui';
+import {
+  AppAlertDialog,
+  CustomAppBar,
+  CustomDatetimeField,
+  CustomSnackbar,
+  FilePickerDialog,
+  TypeFacedText,
+} from '../utils/ui';
 import type { DocumentModel, StoredDocument } from '../viewmodel/document_model';
 import type { SubmitOutcome } from '../viewmodel/document_submission';
 import { loadingStateProvider } from '../viewmodel/loading_state_view_model';
 import { useChangeNotifier } from '../../common_ui/state_notifier';
 import { useOlderFlowPage } from './older_flow_page';
 import { ImageDialog } from './image_dialog';
+import { pickExpiryDate } from './expiry_date_picker';
+import type { PickerDialogs } from './picker_dialogs';
 
 export function Gap({ height }: { height: number }) {
   return <div aria-hidden style={{ height, flexShrink: 0 }} />;
@@ -163,6 +172,36 @@ export function PickedPictures({ model }: { model: AnyDocumentModel }) {
         })}
       </Box>
     </Box>
+  );
+}
+
+/** The "Expiry Date *" field; a day picked with the screen's pickers goes to `onPicked`. */
+export function ExpiryDateInput({
+  pickers,
+  value,
+  errorText,
+  onPicked,
+}: {
+  pickers: PickerDialogs;
+  value: Date | null;
+  errorText?: string | null;
+  onPicked: (day: Date) => void;
+}) {
+  return (
+    <>
+      <TypeFacedText message="Expiry Date *" />
+      <CustomDatetimeField
+        format="yyyy-MM-dd"
+        ariaLabel="Expiry Date"
+        initialValue={value}
+        errorText={errorText}
+        onPickDate={async (current) => {
+          const day = await pickExpiryDate(pickers, current);
+          if (day !== null) onPicked(day);
+          return day;
+        }}
+      />
+    </>
   );
 }
 

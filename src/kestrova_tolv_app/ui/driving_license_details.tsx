@@ -8,23 +8,17 @@ import { usePageProvider } from '../../routing';
 import type { Emirates, LicenseType } from '../model';
 import { userStreamProvider } from '../profile/user_stream_provider';
 import { appThemeProvider } from '../theme';
-import {
-  AppCommonButton,
-  CustomDatetimeField,
-  CustomDropDown,
-  CustomTextFormField,
-  TypeFacedText,
-} from '../utils/ui';
+import { AppCommonButton, CustomDropDown, CustomTextFormField, TypeFacedText } from '../utils/ui';
 import { drivingLicenceModelProvider, licenceUpdatedText } from '../viewmodel/driving_license_model';
 import {
   AddCopyRow,
   DocumentScreenFrame,
+  ExpiryDateInput,
   Gap,
   PickedPictures,
   StoredPictures,
   useSubmitOutcome,
 } from './document_form_parts';
-import { pickExpiryDate } from './expiry_date_picker';
 import { usePickerDialogs } from './picker_dialogs';
 
 const brandRed = '#E10600';
@@ -65,16 +59,10 @@ export function DrivingLicenseDetails() {
         onChanged={(text) => model.setLicenceNumber(text)}
       />
       <Gap height={10} />
-      <TypeFacedText message="Expiry Date *" />
-      <CustomDatetimeField
-        format="yyyy-MM-dd"
-        ariaLabel="Expiry Date"
-        initialValue={model.expiryDate}
-        onPickDate={async (current) => {
-          const day = await pickExpiryDate(pickers, current);
-          if (day !== null) model.updateExpireDate(day);
-          return day;
-        }}
+      <ExpiryDateInput
+        pickers={pickers}
+        value={model.expiryDate}
+        onPicked={(day) => model.updateExpireDate(day)}
       />
       <Gap height={10} />
       <TypeFacedText message="Issued Place *" />

@@ -4,17 +4,17 @@ import { useAtomValue } from 'jotai';
 import { useChangeNotifier } from '../../common_ui/state_notifier';
 import { usePageProvider } from '../../routing';
 import { userStreamProvider } from '../profile/user_stream_provider';
-import { AppCommonButton, CustomDatetimeField, CustomTextFormField, TypeFacedText } from '../utils/ui';
+import { AppCommonButton, CustomTextFormField, TypeFacedText } from '../utils/ui';
 import { emirateIdViewModelProvider, emiratesIdUpdatedText } from '../viewmodel/emirate_id_view_model';
 import {
   AddCopyRow,
   DocumentScreenFrame,
+  ExpiryDateInput,
   Gap,
   PickedPictures,
   StoredPictures,
   useSubmitOutcome,
 } from './document_form_parts';
-import { pickExpiryDate } from './expiry_date_picker';
 import { usePickerDialogs } from './picker_dialogs';
 
 /** The older staff access card screen: the stored card, a new number, date and pictures, one upload. */
@@ -37,17 +37,11 @@ export function EmiratesIdDetails() {
         onChanged={(text) => model.setEmirateId(text)}
       />
       <Gap height={10} />
-      <TypeFacedText message="Expiry Date *" />
-      <CustomDatetimeField
-        format="yyyy-MM-dd"
-        ariaLabel="Expiry Date"
-        initialValue={model.expiryDate}
+      <ExpiryDateInput
+        pickers={pickers}
+        value={model.expiryDate}
         errorText={model.expiryDateItem.error}
-        onPickDate={async (current) => {
-          const day = await pickExpiryDate(pickers, current);
-          if (day !== null) model.updateExpireDate(day);
-          return day;
-        }}
+        onPicked={(day) => model.updateExpireDate(day)}
       />
       <Gap height={10} />
       <StoredPictures model={model} count={model.emirateIdDetails?.Attachments?.length ?? 0} />

@@ -1,18 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useStore } from 'jotai';
 
-import { printLog, showDialog, showSnackBar } from '../../common_ui';
+import { printLog, showSnackBar } from '../../common_ui';
 import { useChangeNotifier } from '../../common_ui/state_notifier';
 import { geoLocationProvider } from '../../lumo_location';
-import { useRouter } from '../../routing';
 import { userStreamProvider } from '../profile/user_stream_provider';
-import { AppNavigator, AppRouter, Screens, screenName } from '../route';
 import { appThemeProvider, TextSize } from '../theme';
 import {
-  AppAlertDialog,
   AppCommonButton,
   ContainerWithLoading,
   CustomAppBar,
@@ -23,6 +20,7 @@ import {
 } from '../utils/ui';
 import { instantBookingModelProvider } from '../viewmodel/instant_vehicle_booking_model';
 import { loadingStateProvider } from '../viewmodel/loading_state_view_model';
+import { useBookedDialog, useStillShown } from './booking_outcome';
 
 export const tryAgainText = 'Please try again.';
 
@@ -57,26 +55,14 @@ function SignedInForm() {
 
 function InstantBookingForm() {
   const store = useStore();
-  const router = useRouter();
   const appTheme = useAtomValue(appThemeProvider);
   const model = useChangeNotifier(useAtomValue(instantBookingModelProvider));
   const loadingState = useAtomValue(loadingStateProvider);
   const location = useAtomValue(geoLocationProvider);
   // The busy flag rises a turn after the press: a second press before it must not book again.
   const submitting = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const openDashboard = () =>
-    void AppNavigator.navigateByPushAfterClearStack(
-      router,
-      AppRouter.generateRoute({ name: screenName(Screens.dashboard) }),
-    );
+  const shown = useStillShown();
+  const showBooked = useBookedDialog();
 
   const submit = async () => {
     if (submitting.current || !model.isValid()) return;
@@ -93,20 +79,7 @@ function InstantBookingForm() {
       }
       const reply = result.dataOrThrow;
       if (reply.Status) {
-        const message = bookingIdText(reply.StringResult);
-        void showDialog(
-          store,
-          (close) => (
-            <AppAlertDialog
-              message={message}
-              onPressed={() => {
-                close();
-                openDashboard();
-              }}
-            />
-          ),
-          { barrierDismissible: false },
-        );
+        showBooked(bookingIdText(reply.StringResult));
         return;
       }
       const reason = reply.ErrorMessage;

@@ -12,16 +12,9 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Remove from '@mui/icons-material/Remove';
 import { useAtomValue, useStore } from 'jotai';
 
-import {
-  CommonCheckBox,
-  printLog,
-  showDialog,
-  showSnackBar,
-  TextEditingController,
-  useMediaInfo,
-} from '../../common_ui';
+import { CommonCheckBox, printLog, showSnackBar, TextEditingController, useMediaInfo } from '../../common_ui';
 import { useChangeNotifier } from '../../common_ui/state_notifier';
-import { usePageProvider, useRouter } from '../../routing';
+import { usePageProvider } from '../../routing';
 import type { UserModel } from '../model';
 import {
   CommonMaster,
@@ -32,10 +25,8 @@ import {
   type Places,
 } from '../model/booking_masters';
 import type { GeofenceDto } from '../model/geofence_dto';
-import { AppNavigator, AppRouter, Screens, screenName } from '../route';
 import { appThemeProvider, TextSize } from '../theme';
 import {
-  AppAlertDialog,
   AppCommonButton,
   ContainerWithLoading,
   CustomAppBar,
@@ -51,6 +42,7 @@ import {
   vehicleBookingModelProvider,
   type BookingForType,
 } from '../viewmodel/vehicle_booking_model';
+import { useBookedDialog, useStillShown } from './booking_outcome';
 import { pickEndDate, pickStartDate, type BookingPickers } from './booking_pickers';
 import { usePickerDialogs } from './picker_dialogs';
 
@@ -107,7 +99,6 @@ function Gap({ height }: { height: number }) {
 
 function BookingForm({ user }: { user: UserModel }) {
   const store = useStore();
-  const router = useRouter();
   const appTheme = useAtomValue(appThemeProvider);
   const model = useChangeNotifier(usePageProvider(vehicleBookingModelProvider));
   const validation = useChangeNotifier(model.validation);
@@ -139,13 +130,8 @@ function BookingForm({ user }: { user: UserModel }) {
 
   // The busy flag rises a turn after the press: a second press before it must not send again.
   const submitting = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
+  const showBooked = useBookedDialog();
 
   const pickers: BookingPickers = {
     pickDay: dialogs.pickDay,
@@ -153,12 +139,6 @@ function BookingForm({ user }: { user: UserModel }) {
     showError: (message) => CustomSnackbar.showErrorDialog(message, store),
     now: () => new Date(),
   };
-
-  const openDashboard = () =>
-    void AppNavigator.navigateByPushAfterClearStack(
-      router,
-      AppRouter.generateRoute({ name: screenName(Screens.dashboard) }),
-    );
 
   const submit = async () => {
     if (submitting.current) return;
@@ -184,20 +164,7 @@ function BookingForm({ user }: { user: UserModel }) {
         );
         return;
       }
-      const message = bookingSubmittedText(reply.StringResult);
-      void showDialog(
-        store,
-        (close) => (
-          <AppAlertDialog
-            message={message}
-            onPressed={() => {
-              close();
-              openDashboard();
-            }}
-          />
-        ),
-        { barrierDismissible: false },
-      );
+      showBooked(bookingSubmittedText(reply.StringResult));
     } catch (error) {
       // A reply that does not fit its record ends the request without a result.
       printLog(`The vehicle request reply cannot be read: ${(error as Error).name}`);

@@ -1,8 +1,13 @@
+import type { Getter } from 'jotai';
+
 import { printLog } from '../../common_ui';
 import { ChangeNotifier } from '../../common_ui/state_notifier';
 import { TimeUtils } from '../../lumocommons';
+import type { GenericResponse } from '../model';
 import { Attachments } from '../model/document_records';
+import type { Result } from '../remote/result';
 import { GenUtils } from '../utils/gen_utils';
+import { submitDocument, type SubmitOutcome } from './document_submission';
 import type { DocumentTarget } from './file_picker_view_model';
 
 /** A field's shown value and its error; an error of "" marks the field without a text. */
@@ -52,8 +57,35 @@ export abstract class DocumentModel<D extends StoredDocument>
   loadState: 'loading' | 'done' | 'failed' = 'loading';
   private loadStarted = false;
   private disposed = false;
+  private submitting = false;
+
+  constructor(protected readonly read: Getter) {
+    super();
+  }
 
   protected abstract get details(): D | null;
+
+  /** Checks the form; a failed check leaves its message in `errorMessage`. */
+  abstract validate(): boolean;
+
+  abstract submitRequest(): Promise<Result<GenericResponse>>;
+
+  /** "Update": checks the form, then sends it once; a press while it is being sent does nothing. */
+  async submit(): Promise<SubmitOutcome> {
+    if (this.submitting) return { kind: 'busy' };
+    if (!this.validate()) return { kind: 'invalid', message: this.errorMessage ?? '' };
+    this.submitting = true;
+    try {
+      return await submitDocument(
+        this.read,
+        () => this.submitRequest(),
+        () => this.removeAttachments(),
+      );
+    } finally {
+      this.submitting = false;
+      this.notify();
+    }
+  }
 
   /** Reads the stored record once per model; the screen asks each time it shows. */
   load(): void {

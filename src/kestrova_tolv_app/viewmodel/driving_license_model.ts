@@ -1,5 +1,3 @@
-import type { Getter } from 'jotai';
-
 import { printLog } from '../../common_ui';
 import type { JsonValue } from '../../network/codec';
 import { autoDisposeProvider } from '../../routing';
@@ -14,7 +12,6 @@ import {
 } from '../repository/older_profile_repositories';
 import { rootUserSessionKey } from '../session/user_session';
 import { DocumentModel, emptyItem, expiryDateOf, type ValidationItem } from './document_model';
-import { submitDocument, type SubmitOutcome } from './document_submission';
 
 export const licenceUpdatedText = 'Your driving license details has been updated successfully';
 
@@ -27,7 +24,6 @@ function entriesOf(list: readonly JsonValue[] | null): readonly JsonValue[] {
 /** The older driving-licence form: the stored licence, the choices and the picked pictures. */
 export class DrivingLicenseModel extends DocumentModel<DrivingLicense> {
   private _repository: DrivingLicenseRepository | undefined;
-  private submitting = false;
   licenceNumber: string | null = null;
   licenceType: LicenseType | null = null;
   issuedPlace: Emirates | null = null;
@@ -38,10 +34,6 @@ export class DrivingLicenseModel extends DocumentModel<DrivingLicense> {
   licenceTypeItem: ValidationItem = emptyItem;
   issuedPlaceItem: ValidationItem = emptyItem;
   licenceNumberItem: ValidationItem = emptyItem;
-
-  constructor(private readonly read: Getter) {
-    super();
-  }
 
   private get repository(): DrivingLicenseRepository {
     this._repository ??= this.read(drivingLicenseRepositoryProvider);
@@ -127,23 +119,6 @@ export class DrivingLicenseModel extends DocumentModel<DrivingLicense> {
       issuedPlace: this.issuedPlace,
       licenceNumber: this.licenceNumber,
     });
-  }
-
-  /** "Update": checks the form, then sends it once; a press while it is being sent does nothing. */
-  async submit(): Promise<SubmitOutcome> {
-    if (this.submitting) return { kind: 'busy' };
-    if (!this.validate()) return { kind: 'invalid', message: this.errorMessage ?? '' };
-    this.submitting = true;
-    try {
-      return await submitDocument(
-        this.read,
-        () => this.submitRequest(),
-        () => this.removeAttachments(),
-      );
-    } finally {
-      this.submitting = false;
-      this.notify();
-    }
   }
 
   getSelLicenseType(): void {

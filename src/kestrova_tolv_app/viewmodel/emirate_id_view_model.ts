@@ -1,5 +1,3 @@
-import type { Getter } from 'jotai';
-
 import { autoDisposeProvider } from '../../routing';
 import { locator } from '../di/locator';
 import type { EmirateId } from '../model/document_records';
@@ -10,7 +8,6 @@ import {
 } from '../repository/older_profile_repositories';
 import { rootUserSessionKey } from '../session/user_session';
 import { DocumentModel, emptyItem, expiryDateOf, type ValidationItem } from './document_model';
-import { submitDocument, type SubmitOutcome } from './document_submission';
 
 export const emiratesIdUpdatedText = 'Your Emirates Id details has been updated successfully';
 export const invalidEmiratesIdText = 'Enter valid Emirates ID';
@@ -20,15 +17,10 @@ const validEmiratesId = /^[0-9]+$/;
 /** The older staff access card form: the stored card and the picked pictures. */
 export class EmirateIdViewModel extends DocumentModel<EmirateId> {
   private _repository: EmirateLicenseRepository | undefined;
-  private submitting = false;
   emiratesIdNumber: string | null = null;
   emirateIdDetails: EmirateId | null = null;
   emiratesIdItem: ValidationItem = emptyItem;
   expiryDateItem: ValidationItem = emptyItem;
-
-  constructor(private readonly read: Getter) {
-    super();
-  }
 
   private get repository(): EmirateLicenseRepository {
     this._repository ??= this.read(emirateicenseRepositoryProvider);
@@ -87,22 +79,6 @@ export class EmirateIdViewModel extends DocumentModel<EmirateId> {
       expiryDate: this.expiryDate,
       emiratesIdNumber: this.emiratesIdNumber,
     });
-  }
-
-  async submit(): Promise<SubmitOutcome> {
-    if (this.submitting) return { kind: 'busy' };
-    if (!this.validate()) return { kind: 'invalid', message: this.errorMessage ?? '' };
-    this.submitting = true;
-    try {
-      return await submitDocument(
-        this.read,
-        () => this.submitRequest(),
-        () => this.removeAttachments(),
-      );
-    } finally {
-      this.submitting = false;
-      this.notify();
-    }
   }
 
   protected async loadDetails(): Promise<void> {

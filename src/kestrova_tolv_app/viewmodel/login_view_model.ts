@@ -1,19 +1,15 @@
-import type { Getter } from 'jotai';
 import { atom } from 'jotai';
 
 import { printLog } from '../../common_ui';
-import { ChangeNotifier } from '../../common_ui/state_notifier';
 import { Hashing, ValidationItem } from '../../lumocommons';
-import { locator } from '../di/locator';
 import type { UserModel } from '../model';
 import { UserInfoResponse } from '../model/user_info_response';
 import type { ValidateTOLVResponse } from '../model/validate_tolv_response';
 import { Failure, type Result } from '../remote/result';
-import { loginRepositoryProvider, type LoginRepository } from '../repository/login_repository';
 import { Screens } from '../route/screens';
 import { AlertRequest, dialogServiceProvider } from '../services/dialog_service';
-import { rootUserSessionKey, type UserSession } from '../session/user_session';
 import { loadingStateProvider } from './loading_state_view_model';
+import { LoginRepositoryModel } from './login_repository_model';
 import type { OlderFlowPage } from './older_flow_page';
 
 export const enterUserNameText = 'Please enter username';
@@ -37,7 +33,7 @@ const isEmpty = (text: string | null | undefined): boolean =>
  * The older sign-in: the user id is checked first; a known user then signs in with the password typed,
  * an employee without an account goes on to registration.
  */
-export class LoginViewModel extends ChangeNotifier {
+export class LoginViewModel extends LoginRepositoryModel {
   private registered = false;
   private _userName: string | null = null;
   private _userPassword: string | null = null;
@@ -46,19 +42,6 @@ export class LoginViewModel extends ChangeNotifier {
   /** Changes when the typed values are cleared, so the fields start empty again. */
   formRevision = 0;
   private pressing = false;
-  private _repository: LoginRepository | undefined;
-
-  constructor(
-    private readonly read: Getter,
-    private readonly session: () => UserSession = () => locator.get(rootUserSessionKey),
-  ) {
-    super();
-  }
-
-  private get repository(): LoginRepository {
-    this._repository ??= this.read(loginRepositoryProvider);
-    return this._repository;
-  }
 
   get isRegistered(): boolean {
     return this.registered;

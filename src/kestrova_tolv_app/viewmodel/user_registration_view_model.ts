@@ -1,19 +1,16 @@
-import type { Getter } from 'jotai';
 import { atom } from 'jotai';
 
 import { printLog } from '../../common_ui';
 import { ChangeNotifier } from '../../common_ui/state_notifier';
 import { Validate } from '../../lumocommons';
 import { autoDisposeProvider } from '../../routing';
-import { locator } from '../di/locator';
 import type { UserModel } from '../model';
 import type { Region, UserInfoResponse } from '../model/user_info_response';
 import { Failure, type Result } from '../remote/result';
-import { loginRepositoryProvider, type LoginRepository } from '../repository/login_repository';
 import { Screens } from '../route/screens';
 import { AlertRequest, dialogServiceProvider } from '../services/dialog_service';
-import { rootUserSessionKey, type UserSession } from '../session/user_session';
 import { loadingStateProvider } from './loading_state_view_model';
+import { LoginRepositoryModel } from './login_repository_model';
 import { operationFailedText } from './login_view_model';
 import type { OlderFlowPage } from './older_flow_page';
 
@@ -53,26 +50,13 @@ const mandatoryKeys = [
  * The older self-registration over the employee's directory record: what the four pages collect
  * (mobile number, region, password) is kept for the run, so it survives going back and forth.
  */
-export class UserRegistrationViewModel extends ChangeNotifier {
+export class UserRegistrationViewModel extends LoginRepositoryModel {
   selectedRegion: Region | null = null;
   errorMessage: string | null = null;
   mobileNo = '';
   password = '';
   confirmPassword = '';
   private registering = false;
-  private _repository: LoginRepository | undefined;
-
-  constructor(
-    private readonly read: Getter,
-    private readonly session: () => UserSession = () => locator.get(rootUserSessionKey),
-  ) {
-    super();
-  }
-
-  private get repository(): LoginRepository {
-    this._repository ??= this.read(loginRepositoryProvider);
-    return this._repository;
-  }
 
   onMobileNoChanged(text: string): void {
     this.mobileNo = text;

@@ -1,12 +1,8 @@
-import type { Getter } from 'jotai';
 import { atom } from 'jotai';
 
 import { printLog } from '../../common_ui';
-import { ChangeNotifier } from '../../common_ui/state_notifier';
-import { locator } from '../di/locator';
 import { UserModel, type GenericResponse } from '../model';
 import { Failure, type Result } from '../remote/result';
-import { loginRepositoryProvider, type LoginRepository } from '../repository/login_repository';
 import { Screens } from '../route/screens';
 import {
   AlertRequest,
@@ -14,8 +10,8 @@ import {
   type AlertRequestOptions,
   type AlertResponse,
 } from '../services/dialog_service';
-import { rootUserSessionKey, type UserSession } from '../session/user_session';
 import { loadingStateProvider } from './loading_state_view_model';
+import { LoginRepositoryModel } from './login_repository_model';
 import { operationFailedText } from './login_view_model';
 import type { OlderFlowPage } from './older_flow_page';
 
@@ -37,23 +33,10 @@ export interface ResendCountdown {
  * Confirms the signed-in user's mobile number with the SMS code, and asks for new codes (also for the
  * older RF card reader). The code typed last is kept for the run.
  */
-export class VerifySMSViewModelViewModel extends ChangeNotifier {
+export class VerifySMSViewModelViewModel extends LoginRepositoryModel {
   smsCode: string | null = null;
   private verifying = false;
   private resending = false;
-  private _repository: LoginRepository | undefined;
-
-  constructor(
-    private readonly read: Getter,
-    private readonly session: () => UserSession = () => locator.get(rootUserSessionKey),
-  ) {
-    super();
-  }
-
-  private get repository(): LoginRepository {
-    this._repository ??= this.read(loginRepositoryProvider);
-    return this._repository;
-  }
 
   onCodeChanged(text: string): void {
     this.smsCode = text;

@@ -1,6 +1,5 @@
 import { simplyFormat, TextEditingController } from '../../common_ui';
-import { StateNotifier } from '../../common_ui/state_notifier';
-import { deleteFileCacheProvider, type DeleteFileCache, type FilePickResult } from '../../filepicker';
+import { deleteFileCacheProvider, type DeleteFileCache } from '../../filepicker';
 import {
   downloadImageRepositoryProvider,
   licenceRepositoryProvider,
@@ -18,14 +17,8 @@ import {
 } from '../../network/models';
 import { getPlatform, type FilesPort } from '../../platform';
 import { autoDisposeProvider } from '../../routing';
-import { firstText, updateFailedText } from '../profile_texts';
-import {
-  documentUpload,
-  generateRandomImageName,
-  PictureDownloads,
-  removeSentPictures,
-  type PictureSide,
-} from './document_pictures';
+import { documentUpload } from './document_pictures';
+import { DocumentUpdateController, keep } from './document_update_controller';
 
 export const enterDrivingLicenceText = 'Enter DL#';
 export const selectExpiryDateText = 'Please select Expiry Date';
@@ -67,11 +60,6 @@ type ValueChanges = {
     K in Exclude<keyof DrivingLicenceUpdateStateValues, 'licenceNumberController' | 'expiryDateController'>
   ]?: DrivingLicenceUpdateStateValues[K] | null;
 };
-
-// A value left out, or given as none, keeps its current one.
-function keep<T>(given: T | null | undefined, current: T): T {
-  return given === undefined || given === null ? current : given;
-}
 
 /** The licence form. The two text controllers live as long as the page; copies share them. */
 export class DrivingLicenceUpdateState implements DrivingLicenceUpdateStateValues {
@@ -196,8 +184,7 @@ export class DrivingLicenceUpdateState implements DrivingLicenceUpdateStateValue
  * The driving licence: the stored one is loaded with its pictures, changed on the form and sent back as a
  * whole, both pictures included, in one upload.
  */
-export class DrivingLicenceUpdateController extends StateNotifier<DrivingLicenceUpdateState> {
-  private readonly pictures: PictureDownloads;
+export class DrivingLicenceUpdateController extends DocumentUpdateController<DrivingLicenceUpdateState> {
   /** The loading the controller starts with; settles once the stored licence has been read. */
   readonly loaded: Promise<void>;
 
@@ -206,12 +193,17 @@ export class DrivingLicenceUpdateController extends StateNotifier<DrivingLicence
     downloadRepository: DownloadImageRepository,
     /** The stored user as read when the page opened. */
     private readonly user: UserModel | null,
-    private readonly deleteFileCache: DeleteFileCache,
+    deleteFileCache: DeleteFileCache,
     files: FilesPort = getPlatform().files,
-    private readonly now: () => number = Date.now,
+    now: () => number = Date.now,
   ) {
-    super(DrivingLicenceUpdateState.empty().copyWith({ licenceList: user?.linceType }));
-    this.pictures = new PictureDownloads(downloadRepository, files, () => this.mounted);
+    super(
+      DrivingLicenceUpdateState.empty().copyWith({ licenceList: user?.linceType }),
+      downloadRepository,
+      deleteFileCache,
+      files,
+      now,
+    );
     this.loaded = this.getEmirates();
   }
 
@@ -241,12 +233,7 @@ export class DrivingLicenceUpdateController extends StateNotifier<DrivingLicence
       ) ?? null;
     const selectedRegion =
       (this.state.regionList ?? []).findLast((place) => place.EmirateStateUno === reply.IssuedPlace) ?? null;
-    const names = this.pictures.start(reply.Attachments ?? [], (side, path) => {
-      this.state =
-        side === 'front'
-          ? this.state.copyWith({ frontImagePath: path })
-          : this.state.copyWith({ backImagePath: path });
-    });
+    const names = this.downloadStoredPictures(reply.Attachments ?? []);
     let expiryDate: Date | null = null;
     if (reply.Expiry !== null) {
       expiryDate = new Date(reply.Expiry * 1000);
@@ -264,43 +251,6 @@ export class DrivingLicenceUpdateController extends StateNotifier<DrivingLicence
       selectedLicence,
       selectedRegion,
     });
-  }
-
-  /** "image" and the time in milliseconds, with the picked file's extension. */
-  generateRandomImageName(path: string): string {
-    return generateRandomImageName(path, this.now());
-  }
-
-  changeFrontImage(result: FilePickResult): void {
-    this.changeImage('front', result);
-  }
-
-  changeBackImage(result: FilePickResult): void {
-    this.changeImage('back', result);
-  }
-
-  /** The row's close mark. */
-  removeFrontImage(): void {
-    this.setImage('front', null, null);
-  }
-
-  removeBackImage(): void {
-    this.setImage('back', null, null);
-  }
-
-  // Leaving the camera or the gallery without a picture keeps the picture there was.
-  private changeImage(side: PictureSide, result: FilePickResult): void {
-    if (result.kind === 'failure') {
-      this.state = this.state.copyWith({ errorMessage: result.message });
-    } else if (result.path !== undefined) {
-      this.setImage(side, this.generateRandomImageName(result.path), result.path);
-    }
-  }
-
-  private setImage(side: PictureSide, name: string | null, path: string | null): void {
-    this.pictures.changed(side);
-    this.state =
-      side === 'front' ? this.state.changeFrontImage(name, path) : this.state.changeBackImage(name, path);
   }
 
   changeLicence(type: LicenceType): void {
@@ -363,41 +313,9 @@ export class DrivingLicenceUpdateController extends StateNotifier<DrivingLicence
       Condition: 0,
       AuthorizationRequest: state.authorizeRequest,
     });
-    const result = await this.repository.updateDrivingLicenceDetails(files, params);
-    if (!this.mounted) return;
-    if (!result.ok) {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: result.error.toString() });
-      return;
-    }
-    if (!result.value.Status) {
-      this.state = this.state.copyWith({
-        isLoading: false,
-        errorMessage: firstText([result.value.ErrorMessage], updateFailedText),
-      });
-      return;
-    }
-    // The overlay stays up until the stored licence is read back, so nothing is sent from the picked
-    // copies that are being removed.
-    this.state = this.state.copyWith({ isSuccess: true });
-    await this.forgetRemovedPictures(files.map((file) => file.AttachmentFile));
-    if (!this.mounted) return;
-    await this.getLicenceDetails();
-  }
-
-  private async forgetRemovedPictures(sentPaths: readonly string[]): Promise<void> {
-    const gone = await removeSentPictures(this.deleteFileCache, sentPaths);
-    if (!this.mounted) return;
-    if (this.state.frontImagePath !== null && gone.has(this.state.frontImagePath)) {
-      this.setImage('front', this.state.frontImageName, null);
-    }
-    if (this.state.backImagePath !== null && gone.has(this.state.backImagePath)) {
-      this.setImage('back', this.state.backImageName, null);
-    }
-  }
-
-  /** The success sheet has been shown. */
-  enableReEditable(): void {
-    this.state = this.state.copyWith({ isSuccess: false });
+    await this.finishUpload(files, this.repository.updateDrivingLicenceDetails(files, params), () =>
+      this.getLicenceDetails(),
+    );
   }
 }
 

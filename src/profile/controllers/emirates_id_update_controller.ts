@@ -1,6 +1,5 @@
 import { simplyFormat, TextEditingController } from '../../common_ui';
-import { StateNotifier } from '../../common_ui/state_notifier';
-import { deleteFileCacheProvider, type DeleteFileCache, type FilePickResult } from '../../filepicker';
+import { deleteFileCacheProvider, type DeleteFileCache } from '../../filepicker';
 import {
   downloadImageRepositoryProvider,
   emiratesIdRepositoryProvider,
@@ -11,14 +10,8 @@ import {
 import { GetEmiratesIdParams, UpdateEmiratesIdParams, type UserModel } from '../../network/models';
 import { getPlatform, type FilesPort } from '../../platform';
 import { autoDisposeProvider } from '../../routing';
-import { firstText, updateFailedText } from '../profile_texts';
-import {
-  documentUpload,
-  generateRandomImageName,
-  PictureDownloads,
-  removeSentPictures,
-  type PictureSide,
-} from './document_pictures';
+import { documentUpload } from './document_pictures';
+import { DocumentUpdateController, keep } from './document_update_controller';
 import { selectExpiryDateText } from './driving_licence_update_controller';
 
 export const enterStaffAccessCardText = 'Enter Staff Access Card#';
@@ -54,10 +47,6 @@ type ValueChanges = {
     K in Exclude<keyof EmiratesIdUpdateStateValues, 'emiratesIdController' | 'expiryDateController'>
   ]?: EmiratesIdUpdateStateValues[K] | null;
 };
-
-function keep<T>(given: T | null | undefined, current: T): T {
-  return given === undefined || given === null ? current : given;
-}
 
 /** The staff access card form; the two text controllers live as long as the page. */
 export class EmiratesIdUpdateState implements EmiratesIdUpdateStateValues {
@@ -152,8 +141,7 @@ export class EmiratesIdUpdateState implements EmiratesIdUpdateStateValues {
 }
 
 /** The staff access card: loaded with its pictures, changed on the form and sent back in one upload. */
-export class EmiratesIdUpdateController extends StateNotifier<EmiratesIdUpdateState> {
-  private readonly pictures: PictureDownloads;
+export class EmiratesIdUpdateController extends DocumentUpdateController<EmiratesIdUpdateState> {
   /** The loading the controller starts with; settles once the stored card has been read. */
   readonly loaded: Promise<void>;
 
@@ -161,13 +149,12 @@ export class EmiratesIdUpdateController extends StateNotifier<EmiratesIdUpdateSt
     private readonly repository: EmiratesIdRepository,
     /** The stored user as read when the page opened. */
     private readonly user: UserModel | null,
-    private readonly deleteFileCache: DeleteFileCache,
+    deleteFileCache: DeleteFileCache,
     downloadRepository: DownloadImageRepository,
     files: FilesPort = getPlatform().files,
-    private readonly now: () => number = Date.now,
+    now: () => number = Date.now,
   ) {
-    super(EmiratesIdUpdateState.empty());
-    this.pictures = new PictureDownloads(downloadRepository, files, () => this.mounted);
+    super(EmiratesIdUpdateState.empty(), downloadRepository, deleteFileCache, files, now);
     this.loaded = this.getEmiratesIdDetails();
   }
 
@@ -182,12 +169,7 @@ export class EmiratesIdUpdateController extends StateNotifier<EmiratesIdUpdateSt
       return;
     }
     const reply = result.value;
-    const names = this.pictures.start(reply.Attachments ?? [], (side, path) => {
-      this.state =
-        side === 'front'
-          ? this.state.copyWith({ frontImagePath: path })
-          : this.state.copyWith({ backImagePath: path });
-    });
+    const names = this.downloadStoredPictures(reply.Attachments ?? []);
     let expiryDate: Date | null = null;
     if (reply.Expiry !== null) {
       expiryDate = new Date(reply.Expiry * 1000);
@@ -202,41 +184,6 @@ export class EmiratesIdUpdateController extends StateNotifier<EmiratesIdUpdateSt
       frontImageName: names.front,
       backImageName: names.back,
     });
-  }
-
-  generateRandomImageName(path: string): string {
-    return generateRandomImageName(path, this.now());
-  }
-
-  changeFrontImage(result: FilePickResult): void {
-    this.changeImage('front', result);
-  }
-
-  changeBackImage(result: FilePickResult): void {
-    this.changeImage('back', result);
-  }
-
-  removeFrontImage(): void {
-    this.setImage('front', null, null);
-  }
-
-  removeBackImage(): void {
-    this.setImage('back', null, null);
-  }
-
-  // Leaving the camera or the gallery without a picture keeps the picture there was.
-  private changeImage(side: PictureSide, result: FilePickResult): void {
-    if (result.kind === 'failure') {
-      this.state = this.state.copyWith({ errorMessage: result.message });
-    } else if (result.path !== undefined) {
-      this.setImage(side, this.generateRandomImageName(result.path), result.path);
-    }
-  }
-
-  private setImage(side: PictureSide, name: string | null, path: string | null): void {
-    this.pictures.changed(side);
-    this.state =
-      side === 'front' ? this.state.changeFrontImage(name, path) : this.state.changeBackImage(name, path);
   }
 
   changeExpiryDate(date: Date): void {
@@ -280,36 +227,9 @@ export class EmiratesIdUpdateController extends StateNotifier<EmiratesIdUpdateSt
       DynamicFieldList: rows,
       EmiratesIDExpiryDate: Math.floor((state.expiryDate?.getTime() ?? 0) / 1000),
     });
-    const result = await this.repository.updateEmiratesIdDetails(files, params);
-    if (!this.mounted) return;
-    if (!result.ok) {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: result.error.toString() });
-      return;
-    }
-    if (!result.value.Status) {
-      this.state = this.state.copyWith({
-        isLoading: false,
-        errorMessage: firstText([result.value.ErrorMessage], updateFailedText),
-      });
-      return;
-    }
-    this.state = this.state.copyWith({ isSuccess: true });
-    const gone = await removeSentPictures(
-      this.deleteFileCache,
-      files.map((file) => file.AttachmentFile),
+    await this.finishUpload(files, this.repository.updateEmiratesIdDetails(files, params), () =>
+      this.getEmiratesIdDetails(),
     );
-    if (!this.mounted) return;
-    if (this.state.frontImagePath !== null && gone.has(this.state.frontImagePath)) {
-      this.setImage('front', this.state.frontImageName, null);
-    }
-    if (this.state.backImagePath !== null && gone.has(this.state.backImagePath)) {
-      this.setImage('back', this.state.backImageName, null);
-    }
-    await this.getEmiratesIdDetails();
-  }
-
-  enableReEditable(): void {
-    this.state = this.state.copyWith({ isSuccess: false });
   }
 }
 

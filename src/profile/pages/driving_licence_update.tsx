@@ -15,7 +15,7 @@ import {
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { usePageProvider } from '../../routing';
-import { DocumentPictureRow } from '../components/document_picture_row';
+import { DocumentPicturePair } from '../components/document_picture_pair';
 import { digitsOnly, hasText, ProfileForm } from '../components/profile_form';
 import {
   drivingLicenceUpdateControllerProvider,
@@ -109,20 +109,11 @@ export function DrivingLicenceUpdate() {
             onChanged={(value) => controller.changeAuthorizationRequest(value)}
           />
           <FormVerticalGap />
-          <DocumentPictureRow
-            uploadLabel="Upload your License Front Copy"
-            name={state.frontImageName}
-            path={state.frontImagePath}
-            onPicked={(result) => controller.changeFrontImage(result)}
-            onRemove={() => controller.removeFrontImage()}
-          />
-          <FormVerticalGap />
-          <DocumentPictureRow
-            uploadLabel="Upload your License Back Copy"
-            name={state.backImageName}
-            path={state.backImagePath}
-            onPicked={(result) => controller.changeBackImage(result)}
-            onRemove={() => controller.removeBackImage()}
+          <DocumentPicturePair
+            controller={controller}
+            state={state}
+            frontLabel="Upload your License Front Copy"
+            backLabel="Upload your License Back Copy"
           />
         </ProfileForm>
       }

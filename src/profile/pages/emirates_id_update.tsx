@@ -10,7 +10,7 @@ import {
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { usePageProvider } from '../../routing';
-import { DocumentPictureRow } from '../components/document_picture_row';
+import { DocumentPicturePair } from '../components/document_picture_pair';
 import { hasText, ProfileForm } from '../components/profile_form';
 import {
   emiratesIdUpdateControllerProvider,
@@ -70,20 +70,11 @@ export function EmiratesIdUpdate() {
             onDateSelected={(date) => controller.changeExpiryDate(date)}
           />
           <FormVerticalGap />
-          <DocumentPictureRow
-            uploadLabel="Upload your staff access card front copy"
-            name={state.frontImageName}
-            path={state.frontImagePath}
-            onPicked={(result) => controller.changeFrontImage(result)}
-            onRemove={() => controller.removeFrontImage()}
-          />
-          <FormVerticalGap />
-          <DocumentPictureRow
-            uploadLabel="Upload your staff access card back copy"
-            name={state.backImageName}
-            path={state.backImagePath}
-            onPicked={(result) => controller.changeBackImage(result)}
-            onRemove={() => controller.removeBackImage()}
+          <DocumentPicturePair
+            controller={controller}
+            state={state}
+            frontLabel="Upload your staff access card front copy"
+            backLabel="Upload your staff access card back copy"
           />
         </ProfileForm>
       }

@@ -1,13 +1,10 @@
 import { StateNotifier } from '../../common_ui/state_notifier';
 import { geoLocationProvider, type GeoLocationClient } from '../../lumo_location';
 import { vehicleAllocationRepositoryProvider, type VehicleAllocationRepository } from '../../network';
-import {
-  CompleteHandoverReturnParams,
-  VehicleAllocationParams,
-  type VehicleAllocationListModel,
-} from '../../network/models';
+import { CompleteHandoverReturnParams, type VehicleAllocationListModel } from '../../network/models';
 import { autoDisposeFamily } from '../../routing';
 import type { VehicleAllocationType } from '../models/vehicle_allocation_type';
+import { allocationListParams } from './allocation_list_params';
 import { refusalText } from './allocation_texts';
 
 interface VehicleAllocationListValues {
@@ -92,13 +89,7 @@ export class VehicleAllocationListController extends StateNotifier<VehicleAlloca
   async getVehicleList(): Promise<void> {
     this.state = this.state.copyWith({ isLoading: true, isSuccess: false, errorMessage: '' });
     const result = await this.repository.getVehicleAllocationVehicleList(
-      VehicleAllocationParams.create({
-        DataUno: this.dataUno,
-        FleetUno: 0,
-        AddControl: 0,
-        AddControlChar: '2',
-        Condition: this.type,
-      }),
+      allocationListParams(this.dataUno, this.type),
     );
     this.state = result.ok
       ? this.state.copyWith({ isLoading: false, allocationList: result.value })

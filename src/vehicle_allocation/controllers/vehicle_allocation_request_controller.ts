@@ -1,8 +1,9 @@
 import { StateNotifier } from '../../common_ui/state_notifier';
 import { vehicleAllocationRepositoryProvider, type VehicleAllocationRepository } from '../../network';
-import { VehicleAllocationParams, type VehicleAllocationModel } from '../../network/models';
+import type { VehicleAllocationModel } from '../../network/models';
 import { autoDisposeFamily } from '../../routing';
 import type { VehicleAllocationType } from '../models/vehicle_allocation_type';
+import { allocationListParams } from './allocation_list_params';
 
 interface VehicleAllocationRequestValues {
   readonly isLoading: boolean;
@@ -56,15 +57,7 @@ export class VehicleAllocationRequestsController extends StateNotifier<VehicleAl
 
   async getVehicleAllocations(): Promise<void> {
     this.state = this.state.copyWith({ isLoading: true, errorMessage: '' });
-    const result = await this.repository.getVehicleAllocationList(
-      VehicleAllocationParams.create({
-        DataUno: 0,
-        FleetUno: 0,
-        AddControl: 0,
-        AddControlChar: '2',
-        Condition: this.type,
-      }),
-    );
+    const result = await this.repository.getVehicleAllocationList(allocationListParams(0, this.type));
     // A list that failed to reload stays on the page behind the message.
     this.state = result.ok
       ? this.state.copyWith({ isLoading: false, allocationList: result.value })
