@@ -107,6 +107,9 @@ function showStack(observer = new UpdateProfileSettingsObserver(noSettings(), {}
   return router;
 }
 
+// The pages load on demand, which takes a while on a busy machine.
+const lazyPageWait = { timeout: 5000 };
+
 describe('AppNavigator', () => {
   it('opens the screen of the page name, and settles with the value the page is popped with', async () => {
     const router = showStack();
@@ -117,7 +120,7 @@ describe('AppNavigator', () => {
         AppRouter.generateRoute({ name: 'Screens.rfidReader', arguments: 42 }),
       );
     });
-    expect(await screen.findByText('Register')).toBeVisible();
+    expect(await screen.findByText('Register', {}, lazyPageWait)).toBeVisible();
     expect(router.top?.settings.arguments).toBe(42);
     act(() => router.pop(7));
     await expect(result).resolves.toBe(7);
@@ -128,7 +131,7 @@ describe('AppNavigator', () => {
     act(
       () => void AppNavigator.navigateByPush(router, AppRouter.generateRoute({ name: 'Screens.undefined' })),
     );
-    expect(await screen.findByText('No route defined for Screens')).toBeVisible();
+    expect(await screen.findByText('No route defined for Screens', {}, lazyPageWait)).toBeVisible();
     expect(router.top?.name).toBe('/undefined');
   });
 
@@ -143,7 +146,7 @@ describe('AppNavigator', () => {
           AppRouter.generateRoute({ name: 'Screens.instantBookingList' }),
         ),
     );
-    expect(await screen.findByText('Instant Bookings')).toBeVisible();
+    expect(await screen.findByText('Instant Bookings', {}, lazyPageWait)).toBeVisible();
     expect(router.pages).toHaveLength(1);
     expect(router.location).toBe('/dashboard/instant_booking_list');
 
