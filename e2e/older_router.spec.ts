@@ -139,6 +139,8 @@ test.describe('older pages opened by page name', () => {
     await openSignedIn(page, '/dashboard/instant_booking_list/instant_vehicle_booking');
     await expect.poll(() => topPageName(page)).toBe('instant_vehicle_booking');
     await expect.poll(() => routerStack(page)).toHaveLength(3);
+    // The dashboard below the booking pages fetched its settings on arriving; count from after that.
+    await expect.poll(() => settingsRequests(standIn)).toBe(1);
     const before = await settingsRequests(standIn);
 
     await olderPushAfterClearStack(page, 'Screens.dashboard');
