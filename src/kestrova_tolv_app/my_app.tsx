@@ -1,3 +1,6 @@
+import { startTransition, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createStore, Provider } from 'jotai';
 import {
   AppNavigation,
   handleBack,
@@ -15,7 +18,13 @@ import {
   sessionPictureSizeLimit,
 } from '../filepicker';
 import { getPlatform, registerTestHook } from '../platform';
-import { initAppLocalizations, LUMOAppShell, type ShellContext } from '../locale';
+import {
+  initAppLocalizations,
+  localizationControllerProvider,
+  LUMOAppShell,
+  preloadShellLocalizations,
+  type ShellContext,
+} from '../locale';
 import { DialogHost, initSizeUtils, MediaInfoScope, setLocalPictureResolver } from '../common_ui';
 import { loginNavigationProvider } from '../user_login';
 import { LifecycleEventHandler } from './lifecycle_event_handler';
@@ -23,9 +32,13 @@ import { mainNavigationProvider } from './navigation/main_navigation';
 import { registerOlderRouterHook } from './route/older_router_hook';
 import { registerAlertPresenter } from './services/alert_dialog_presenter';
 import { setupLocator, userAuthorizedStreamProvider } from './session/user_session';
+import { prefetchStartRoad } from './splash/start_road';
+import { rememberStartSpinnerPhase } from './splash/start_spinner';
+import { takeStartWait } from './splash/start_wait';
 import { Themes } from './theme';
+import { appTitle } from './app_title';
 
-export const appTitle = 'Kestrova TOLV';
+export { appTitle };
 
 /** The title hook: also where the screen scaling and the value-map texts are set up, before any page. */
 export function generateTitle(context: ShellContext): string {
@@ -111,4 +124,41 @@ export function MyApp({ router }: { router: PageStackRouter }) {
       theme={themes.themeData}
     />
   );
+}
+
+/**
+ * The run after the start-up steps: a store, its wiring, and the root view rendered into `container`
+ * in place of the splash index.html drew. When the run starts at the splash, the code of the page its
+ * decision will open is fetched meanwhile; the first render already shows that splash, so nothing on
+ * the screen changes at the hand-over.
+ */
+export async function runApp(container: HTMLElement): Promise<void> {
+  // Running the code just loaded, wiring the run and the first render each take a task of their own:
+  // done in one they would block the page for long.
+  await nextTask();
+  const store = createStore();
+  const localizations = preloadShellLocalizations(store.get(localizationControllerProvider));
+  const router = wireApp(store);
+  if (router.top?.key === '/') prefetchStartRoad(store);
+  // Opened at another page: no splash shows at start, so none takes over the wait begun for it.
+  else void takeStartWait();
+  await localizations;
+  await nextTask();
+
+  rememberStartSpinnerPhase(container);
+  const root = createRoot(container);
+  // As a transition the first render is done in slices, so the page never stops answering for long.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <Provider store={store}>
+          <MyApp router={router} />
+        </Provider>
+      </StrictMode>,
+    );
+  });
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
 }

@@ -4,7 +4,8 @@ import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { createTheme, useTheme } from '@mui/material/styles';
 import { initAppLocalizations, tr, type ShellContext } from './app_localizations';
-import { LUMOAppShell } from './lumo_app_shell';
+import { LUMOAppShell, preloadShellLocalizations } from './lumo_app_shell';
+import { SupportedLocales } from './supported_locales';
 
 function titleHook() {
   return vi.fn((context: ShellContext) => {
@@ -88,5 +89,16 @@ describe('LUMOAppShell', () => {
   it('gives the content the theme it was handed', async () => {
     await renderShell(<PrimaryColour />);
     expect(screen.getByText('#e10600')).toBeInTheDocument();
+  });
+
+  it('shows its content in its first render when the localisation was loaded ahead', async () => {
+    await preloadShellLocalizations(SupportedLocales.en.locale);
+    // Nothing awaited: the content must be there once this render is done, with no empty frame before it.
+    render(
+      <Provider store={createStore()}>
+        <LUMOAppShell router={<LoginTitle />} onGenerateTitle={titleHook()} theme={createTheme()} />
+      </Provider>,
+    );
+    expect(screen.getByRole('heading', { name: 'User Login' })).toBeInTheDocument();
   });
 });

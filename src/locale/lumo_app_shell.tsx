@@ -16,10 +16,29 @@ export interface LUMOAppShellProps {
 
 const delegate = new AppLocalizationsDelegate();
 
+// One localisation per locale for the run: a shell rendered after it has loaded shows its pages in its
+// very first render, with nothing blank in between.
+const loadedLocalizations = new Map<string, AppLocalizations>();
+
+async function loadLocalizations(locale: AppLocale): Promise<AppLocalizations> {
+  const key = locale.toString();
+  const known = loadedLocalizations.get(key);
+  if (known !== undefined) return known;
+  const loaded = await delegate.load(locale);
+  const first = loadedLocalizations.get(key) ?? loaded;
+  loadedLocalizations.set(key, first);
+  return first;
+}
+
+/** Loads the localisation of `locale` before the shell is first rendered with it. */
+export async function preloadShellLocalizations(locale: AppLocale): Promise<void> {
+  await loadLocalizations(locale);
+}
+
 const LocalizationScope = createContext<AppLocalizations | null>(null);
 
 // The date pickers' own localisation provider is not installed here: it would put the picker
-// adapter into the first screen's bundle, so the lazily loaded date-time field brings it along.
+// adapter into the shell's bundle, so the lazily loaded date-time field brings it along.
 export function LUMOAppShell({ router, onGenerateTitle, theme }: LUMOAppShellProps) {
   const locale = useAtomValue(localizationControllerProvider);
   const localizations = useLoadedLocalizations(locale);
@@ -46,10 +65,10 @@ export function LUMOAppShell({ router, onGenerateTitle, theme }: LUMOAppShellPro
 // screen by a few hundred milliseconds for a load that has nothing to wait for. Until a new locale
 // has loaded, the pages keep the texts of the previous one.
 function useLoadedLocalizations(locale: AppLocale): AppLocalizations | null {
-  const [loaded, setLoaded] = useState<AppLocalizations | null>(null);
+  const [loaded, setLoaded] = useState(() => loadedLocalizations.get(locale.toString()) ?? null);
   useEffect(() => {
     let wanted = true;
-    void delegate.load(locale).then((value) => {
+    void loadLocalizations(locale).then((value) => {
       if (wanted) setLoaded(value);
     });
     return () => {

@@ -55,6 +55,11 @@ function offline(): Either<ApiError, never> {
   return Either.failure(new ApiError(noInternetText));
 }
 
+/** Fetches the HTTP client's code ahead of the first call, so that call does not wait for it. */
+export async function preloadServiceClient(): Promise<void> {
+  await import('./api_helper');
+}
+
 export function deferredApiHelper(get: Getter): ServiceApi {
   return new DeferredApiHelper(() => import('./api_helper').then((m) => m.createApiHelper(get)));
 }

@@ -1,7 +1,7 @@
 export { ApiError } from './api_error';
 export { ApiHelper, createApiHelper, notListText, unknownErrorText } from './api_helper';
 export type { AuthorizationRule } from './api_helper';
-export { apiHelperProvider, deferredApiHelper } from './api_helper_provider';
+export { apiHelperProvider, deferredApiHelper, preloadServiceClient } from './api_helper_provider';
 export type { ApiFailure, ServiceApi } from './service_api';
 export { AppSettings, MobileOSType, initAppSettings } from './app_settings';
 export type { BaseModel } from './base_model';

@@ -35,3 +35,4 @@ export {
 } from './router_view';
 export { PlaceholderPage } from './placeholder_page';
 export { lazyPage } from './lazy_page';
+export type { LazyPage } from './lazy_page';

@@ -32,6 +32,11 @@ const DeviceRegistration2 = lazyPage(() =>
   import('./pages/device_registration_2').then((m) => m.DeviceRegistration2),
 );
 
+/** Fetches the sign-in page's code ahead, so the page renders at once when it is opened. */
+export function preloadLoginPage(): Promise<void> {
+  return LoginPage.preload();
+}
+
 export class LoginNavigation implements NavigationUtil {
   setRoutes(): readonly AppRoute[] {
     return [

@@ -36,6 +36,11 @@ const InstantVehicleBooking = lazyPage(() =>
   import('../ui/instant_vehicle_booking').then((m) => m.InstantVehicleBooking),
 );
 
+/** Fetches the dashboard's code ahead, so the dashboard renders at once when it is opened. */
+export function preloadDashboardPage(): Promise<void> {
+  return DashBoardScreen.preload();
+}
+
 /** Whether the path is `area` itself or lies below it, by whole segments. */
 export function isWithin(path: string, area: string): boolean {
   return path === area || path.startsWith(`${area}/`);

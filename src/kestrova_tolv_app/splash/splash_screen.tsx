@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
-import { CommonLogo, iX, iY } from '../../common_ui';
-import { useStateReaction } from '../../common_ui/state_notifier';
+import { CommonLogo } from '../../common_ui';
+import { useNotifierState } from '../../common_ui/state_notifier';
 import { userSessionProvider } from '../../network';
 import { usePageProvider, useRouter } from '../../routing';
 import type * as UpdateAppDialogModule from '../../user_login/update/update_app_dialog';
@@ -13,8 +13,8 @@ interface DecisionModules {
   readonly update: typeof UpdateAppDialogModule;
 }
 
-// Straight from its file: the sign-in package's index is in the first screen's bundle already, so
-// loading it would not keep the update dialog out of that bundle.
+// Straight from its file: the sign-in package's index is in the shell's bundle already, so loading it
+// would not keep the update dialog out of that bundle.
 function loadDecisionModules(): Promise<DecisionModules> {
   return Promise.all([
     import('./splash_view_model'),
@@ -23,8 +23,10 @@ function loadDecisionModules(): Promise<DecisionModules> {
 }
 
 /**
- * The first page: the logo and a spinner while the start decision is made. The decision's code (the
- * sign-in repository, the HTTP client behind it and the update dialog) loads after the first paint.
+ * The first page: the logo and a spinner while the start decision is made. It is drawn with the classes
+ * index.html declares (".start-splash"), where the same picture shows before any script has run, so the
+ * hand-over from that picture to this page shows nothing. The decision's code (the sign-in repository,
+ * the HTTP client behind it and the update dialog) loads after the first paint.
  */
 export function SplashScreen() {
   const [modules, setModules] = useState<DecisionModules>();
@@ -43,28 +45,11 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <div style={{ position: 'fixed', inset: 0, backgroundColor: '#FFFFFF' }}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CommonLogo width={iX(300)} />
+    <div className="start-splash">
+      <div className="start-splash-logo">
+        <CommonLogo />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: iY(160),
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="start-splash-spinner">
         <StartSpinner label="Starting" />
       </div>
       {modules !== undefined && <StartDecision modules={modules} />}
@@ -76,9 +61,15 @@ function StartDecision({ modules }: { modules: DecisionModules }) {
   const store = useStore();
   const router = useRouter();
   const viewModel = usePageProvider(modules.viewModel.splashViewModelProvider);
+  // Read as state rather than followed from the first effect on: when the app's code loaded slowly, the
+  // wait begun at start is over before this view exists, and the decision is made before any effect
+  // could subscribe to it.
+  const decided = useNotifierState(viewModel);
+  const handled = useRef(false);
 
-  useStateReaction(viewModel, (decided) => {
-    if (!decided) return;
+  useEffect(() => {
+    if (!decided || handled.current) return;
+    handled.current = true;
     const session = store.get(userSessionProvider);
     if (session.isUserLoggedIn()) {
       const user = session.getUser();
@@ -87,7 +78,7 @@ function StartDecision({ modules }: { modules: DecisionModules }) {
         return;
     }
     router.goNamed('/login_new');
-  });
+  }, [decided, modules, router, store]);
 
   return null;
 }

@@ -12,6 +12,7 @@ import {
 } from '../../network/repositories/repository_test_support';
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
 import { SplashViewModel } from './splash_view_model';
+import { beginStartWait, takeStartWait } from './start_wait';
 
 const standIn = serveSeededStandIn();
 const signInPath = '/TOLVServices/ValidateUser';
@@ -197,6 +198,43 @@ describe('a splash that goes before the decision', () => {
     viewModel.dispose();
     await vi.advanceTimersByTimeAsync(400);
     await new Promise((done) => setTimeout(done, 100));
+
+    expect(viewModel.state).toBe(false);
+    expect(storedSession()).toMatchObject({ user: 'Before Restart', loggedIn: 'true', pin: demoUser.pin });
+  });
+});
+
+describe("the wait begun with the app's code", () => {
+  afterEach(() => {
+    void takeStartWait();
+  });
+
+  it('ends the wait of the splash shown at start, counted from when it began', async () => {
+    beginStartWait();
+    await vi.advanceTimersByTimeAsync(600);
+    const viewModel = startSplash();
+    expect(viewModel.state).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(450);
+    expect(viewModel.state).toBe(true);
+  });
+
+  it('goes to the first splash only: a later one waits its own second', async () => {
+    beginStartWait();
+    await decided(startSplash());
+
+    const later = startSplash();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(later.state).toBe(false);
+    await decided(later);
+  });
+
+  it('changes nothing when the splash goes before the wait ends', async () => {
+    store({ user: true, loggedIn: true, lastActivityAgoMs: 20 * minute, ...demoCredentials });
+    beginStartWait();
+    const viewModel = startSplash();
+    viewModel.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
 
     expect(viewModel.state).toBe(false);
     expect(storedSession()).toMatchObject({ user: 'Before Restart', loggedIn: 'true', pin: demoUser.pin });

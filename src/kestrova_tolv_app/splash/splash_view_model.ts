@@ -7,8 +7,7 @@ import {
 } from '../../network';
 import { createLoginParams, type UserModel } from '../../network/models';
 import { autoDisposeProvider } from '../../routing';
-
-const decisionDelayMs = 1000;
+import { splashWaitMs, takeStartWait } from './start_wait';
 
 /**
  * Decides at start-up whether the stored sign-in goes on: false while deciding, true once decided. A
@@ -27,7 +26,9 @@ export class SplashViewModel extends StateNotifier<boolean> {
   }
 
   async getInitialScreen(): Promise<void> {
-    await new Promise<void>((done) => (this.delay = setTimeout(done, decisionDelayMs)));
+    // The splash shown at start takes over the wait begun with the app's code; any other waits its own.
+    await (takeStartWait() ?? new Promise<void>((done) => (this.delay = setTimeout(done, splashWaitMs))));
+    if (!this.mounted) return;
     const user = this.session.getUser();
     if (user !== null) {
       if (!this.session.isUserLoggedIn()) {

@@ -25,6 +25,10 @@ function renderSheet() {
 }
 
 describe('the code field of the code sheet', () => {
+  it('has a name for screen readers, though it shows no label', () => {
+    expect(renderSheet()).toHaveAccessibleName('Verification code');
+  });
+
   it('lets the phone offer the SMS code', () => {
     expect(renderSheet()).toHaveAttribute('autocomplete', 'one-time-code');
   });
