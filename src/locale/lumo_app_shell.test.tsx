@@ -44,7 +44,8 @@ describe('LUMOAppShell', () => {
     ['a render function', () => <LoginTitle />],
   ])('renders %s as its content after the title hook installed the localisation', async (_form, router) => {
     await renderShell(router);
-    expect(await screen.findByRole('heading', { name: 'User Login' })).toBeInTheDocument();
+    // The shell's code loads on first use, which takes a while on a busy machine.
+    expect(await screen.findByRole('heading', { name: 'User Login' }, { timeout: 5000 })).toBeInTheDocument();
     expect(document.title).toBe('Kestrova TOLV');
     expect(document.documentElement.lang).toBe('en');
   });

@@ -20,8 +20,9 @@ const minute = 60_000;
 
 let fixture: SessionFixture;
 beforeEach(async () => {
-  // Only the timers are faked; they still run on with the clock, so the HTTP round trip completes.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  // Only the timers are faked, and they move only when a test moves them: a busy machine must not carry the
+  // 1-second wait past a check. The HTTP round trip of the stand-in needs none of them.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   fixture = await freshSession();
 });
 afterEach(() => {
@@ -62,10 +63,16 @@ function startSplash(): SplashViewModel {
 
 async function decided(viewModel: SplashViewModel): Promise<void> {
   await vi.advanceTimersByTimeAsync(1000);
-  return new Promise((done) => {
-    if (viewModel.state) done();
-    else viewModel.addListener((state) => state && done());
-  });
+  // The decision may still wait for the service; the clock moves on in small steps meanwhile.
+  await vi.waitFor(
+    async () => {
+      if (!viewModel.state) {
+        await vi.advanceTimersByTimeAsync(10);
+        throw new Error('not decided yet');
+      }
+    },
+    { timeout: 10_000, interval: 5 },
+  );
 }
 
 function storedSession() {
@@ -197,7 +204,7 @@ describe('a splash that goes before the decision', () => {
     await vi.waitFor(() => expect(requestsTo(standIn, signInPath)).toHaveLength(1));
     viewModel.dispose();
     await vi.advanceTimersByTimeAsync(400);
-    await new Promise((done) => setTimeout(done, 100));
+    await vi.advanceTimersByTimeAsync(100);
 
     expect(viewModel.state).toBe(false);
     expect(storedSession()).toMatchObject({ user: 'Before Restart', loggedIn: 'true', pin: demoUser.pin });
