@@ -145,6 +145,8 @@ test.describe('session expiry', () => {
     await page.clock.install();
     await openSignedIn(page, '/dashboard');
     await expect.poll(() => currentLocation(page)).toBe('/dashboard');
+    // The user leaves from the dashboard they see, which follows the session's events from then on.
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     await goBackground(true);
     await page.clock.fastForward('15:00');
     await goBackground(false);
