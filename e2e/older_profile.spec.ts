@@ -222,7 +222,13 @@ test.describe('older RF card registration', () => {
     await expect(
       page.getByText('Please Enter Verification Code we sent to your registered mobile number'),
     ).toBeVisible();
-    await expect(page.getByText('try after 120 seconds')).toBeVisible();
+    // The countdown starts with the reply that read the card, which can land while the clock is being run
+    // on: it may already have ticked a few times when it is first read.
+    const countdown = page.getByText(/^try after \d+ seconds$/);
+    await expect(countdown).toBeVisible();
+    const startedAt = Number(/\d+/.exec((await countdown.textContent()) ?? '')?.[0]);
+    expect(startedAt).toBeGreaterThanOrEqual(115);
+    expect(startedAt).toBeLessThanOrEqual(120);
     const checksAtRead = (await requestsTo(standIn, statusPath)).length;
 
     // The resend link waits for the countdown.
@@ -231,7 +237,7 @@ test.describe('older RF card registration', () => {
     await resend.dispatchEvent('click');
     expect(await requestsTo(standIn, resendPath)).toHaveLength(0);
     await page.clock.runFor(60_000);
-    await expect(page.getByText('try after 60 seconds')).toBeVisible();
+    await expect(page.getByText(`try after ${startedAt - 60} seconds`)).toBeVisible();
     await page.clock.runFor(61_000);
     await expect(page.getByText(/try after/)).toBeHidden();
     await resend.click();
