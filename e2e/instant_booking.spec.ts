@@ -4,6 +4,7 @@ import { callHook, currentLocation, openSignedIn } from './support/app';
 import { olderPush, pressDeviceBack, routerStack } from './support/older_router';
 import type { StandIn } from './support/stand_in';
 import { demoUser, makeUserJson, makeUserProfileSettingsJson } from '../src/network/models/fixtures';
+import { vehicleRequestFormHead } from '../src/network/models/fixtures';
 
 const listPath = '/TOLVServices/GetVehicleRequestDetails';
 const bookingPath = '/TOLVServices/InsUpdMstVehicleRequest';
@@ -32,25 +33,6 @@ const newerDefaults = [
   ['LanguageUno', 1033],
   ['MobileApplicationUno', 78],
   ['DeviceVersionNumber', 'Unknown'],
-];
-// The vehicle-request form as an instant booking fills it, up to the fleet id.
-const bookingFormHead = [
-  ['PassengerPickupLatitude', null],
-  ['PassengerPickupLongitude', null],
-  ['PassengerPickUpLocation', null],
-  ['PassengerDropOffLatitude', null],
-  ['PassengerDropOffLongitude', null],
-  ['PassengerDropOffLocation', null],
-  ['VehiclePickUpTime', null],
-  ['VehicleDropOffTime', null],
-  ['PurposeUno', null],
-  ['TripTypeUno', null],
-  ['PriorityUno', null],
-  ['VehicleGroupUno', null],
-  ['DriverUno', 0],
-  ['IsDriverRequired', false],
-  ['PassengerUnit', null],
-  ['NumberOfPassengers', null],
 ];
 
 /** The booking switches and windows of the user's profile settings. */
@@ -166,7 +148,7 @@ test.describe('the instant booking list', () => {
     const [, booking] = await bodiesTo(standIn, bookingPath);
     const placeText = 'Head Office , Sheikh Zayed Road';
     expect(Object.entries(booking)).toEqual([
-      ...bookingFormHead,
+      ...vehicleRequestFormHead,
       ['Condition', 4],
       ['BookingForType', null],
       ['VehicleID', 'DXB-4520'],
@@ -339,7 +321,7 @@ test.describe('ending an instant booking', () => {
     const [end] = await bodiesTo(standIn, endPath);
     const placeText = 'Head Office , Sheikh Zayed Road';
     expect(Object.entries(end)).toEqual([
-      ...bookingFormHead,
+      ...vehicleRequestFormHead,
       ['Condition', 5],
       ['BookingForType', null],
       ['VehicleID', 'DXB-4520'],
@@ -461,7 +443,7 @@ test.describe('the older instant booking screen', () => {
     const [booking] = await bodiesTo(standIn, bookingPath);
     expect(Object.entries(booking)).toEqual([
       ...olderDefaults,
-      ...bookingFormHead,
+      ...vehicleRequestFormHead,
       ['Condition', 4],
       ['BookingForType', null],
       ['VehicleID', 'DXB-4520'],

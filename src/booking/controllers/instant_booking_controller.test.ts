@@ -14,6 +14,7 @@ import {
   type InstantBookingController,
   type InstantBookingStateValues,
 } from './instant_booking_controller';
+import { vehicleRequestFormHead } from '../../network/models/fixtures';
 
 const standIn = serveSeededStandIn();
 const bookingPath = '/TOLVServices/InsUpdMstVehicleRequest';
@@ -50,22 +51,7 @@ describe('booking a vehicle by its fleet id', () => {
     expect({ ...controller.state }).toEqual(outcome({ isSuccess: true }));
     const place = 'Head Office , Sheikh Zayed Road';
     expect(Object.entries(sentBodies()[0])).toEqual([
-      ['PassengerPickupLatitude', null],
-      ['PassengerPickupLongitude', null],
-      ['PassengerPickUpLocation', null],
-      ['PassengerDropOffLatitude', null],
-      ['PassengerDropOffLongitude', null],
-      ['PassengerDropOffLocation', null],
-      ['VehiclePickUpTime', null],
-      ['VehicleDropOffTime', null],
-      ['PurposeUno', null],
-      ['TripTypeUno', null],
-      ['PriorityUno', null],
-      ['VehicleGroupUno', null],
-      ['DriverUno', 0],
-      ['IsDriverRequired', false],
-      ['PassengerUnit', null],
-      ['NumberOfPassengers', null],
+      ...vehicleRequestFormHead,
       ['Condition', 4],
       ['BookingForType', null],
       ['VehicleID', 'DXB-4520'],

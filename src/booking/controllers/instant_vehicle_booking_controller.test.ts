@@ -6,7 +6,12 @@ import type { InstantBooking } from '../../../stand_in/seed';
 import { fromJsonText, toJsonText } from '../../network/codec';
 import { AppSettings } from '../../network';
 import { UserModel } from '../../network/models';
-import { makeUserJson, makeUserProfileSettingsJson, type JsonOverrides } from '../../network/models/fixtures';
+import {
+  makeUserJson,
+  makeUserProfileSettingsJson,
+  type JsonOverrides,
+  vehicleRequestFormHead,
+} from '../../network/models/fixtures';
 import {
   jsonBodyOf,
   requestsTo,
@@ -395,22 +400,7 @@ describe('ending a booking', () => {
     await list.endBooking(bookings[0]);
     const place = 'Head Office , Sheikh Zayed Road';
     expect(Object.entries(jsonBodyOf(requestsTo(standIn, endPath)[0]))).toEqual([
-      ['PassengerPickupLatitude', null],
-      ['PassengerPickupLongitude', null],
-      ['PassengerPickUpLocation', null],
-      ['PassengerDropOffLatitude', null],
-      ['PassengerDropOffLongitude', null],
-      ['PassengerDropOffLocation', null],
-      ['VehiclePickUpTime', null],
-      ['VehicleDropOffTime', null],
-      ['PurposeUno', null],
-      ['TripTypeUno', null],
-      ['PriorityUno', null],
-      ['VehicleGroupUno', null],
-      ['DriverUno', 0],
-      ['IsDriverRequired', false],
-      ['PassengerUnit', null],
-      ['NumberOfPassengers', null],
+      ...vehicleRequestFormHead,
       ['Condition', 5],
       ['BookingForType', null],
       ['VehicleID', 'DXB-4520'],

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { staticToken } from '../../../stand_in/settings';
-import { demoUser } from '../../network/models/fixtures';
+import { demoUser, vehicleRequestFormHead } from '../../network/models/fixtures';
 import {
   jsonBodyOf,
   onlyRequestTo,
@@ -57,22 +57,7 @@ describe('bookInstantVehicle', () => {
     expect(result).toBeInstanceOf(Success);
     expect(sentEntries(bookingRequestPath)).toEqual([
       ...signedInDefaults,
-      ['PassengerPickupLatitude', null],
-      ['PassengerPickupLongitude', null],
-      ['PassengerPickUpLocation', null],
-      ['PassengerDropOffLatitude', null],
-      ['PassengerDropOffLongitude', null],
-      ['PassengerDropOffLocation', null],
-      ['VehiclePickUpTime', null],
-      ['VehicleDropOffTime', null],
-      ['PurposeUno', null],
-      ['TripTypeUno', null],
-      ['PriorityUno', null],
-      ['VehicleGroupUno', null],
-      ['DriverUno', 0],
-      ['IsDriverRequired', false],
-      ['PassengerUnit', null],
-      ['NumberOfPassengers', null],
+      ...vehicleRequestFormHead,
       ['Condition', 4],
       ['BookingForType', null],
       ['VehicleID', 'DXB-4520'],

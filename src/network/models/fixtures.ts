@@ -375,3 +375,23 @@ export function makeSecurityAnswerRowsJson(): WireObject[] {
     { IntField: 4, StringField: 'Corolla' },
   ];
 }
+
+/** The vehicle-request form as an instant booking or its end fills it, up to its Condition. */
+export const vehicleRequestFormHead: readonly (readonly [string, WireValue])[] = [
+  ['PassengerPickupLatitude', null],
+  ['PassengerPickupLongitude', null],
+  ['PassengerPickUpLocation', null],
+  ['PassengerDropOffLatitude', null],
+  ['PassengerDropOffLongitude', null],
+  ['PassengerDropOffLocation', null],
+  ['VehiclePickUpTime', null],
+  ['VehicleDropOffTime', null],
+  ['PurposeUno', null],
+  ['TripTypeUno', null],
+  ['PriorityUno', null],
+  ['VehicleGroupUno', null],
+  ['DriverUno', 0],
+  ['IsDriverRequired', false],
+  ['PassengerUnit', null],
+  ['NumberOfPassengers', null],
+];
