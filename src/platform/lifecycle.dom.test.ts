@@ -29,4 +29,15 @@ describe('webLifecycle', () => {
     window.dispatchEvent(new Event('pagehide'));
     expect(seen).toHaveLength(4);
   });
+
+  it.each([
+    { name: 'a page the browser keeps to restore is not detached', persisted: true, seen: [] },
+    { name: 'a page left for good is detached', persisted: false, seen: ['detached'] },
+  ])('$name', ({ persisted, seen: expected }) => {
+    const seen: LifecycleState[] = [];
+    const unsubscribe = webLifecycle().subscribe((state) => seen.push(state));
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted }));
+    unsubscribe();
+    expect(seen).toEqual(expected);
+  });
 });

@@ -36,7 +36,11 @@ export function capacitorLifecycle(): LifecyclePort {
   };
 }
 
-/** A hidden page counts as gone to the background; leaving the page (`pagehide`) as detached. */
+/**
+ * A hidden page counts as gone to the background; leaving the page (`pagehide`) as detached, unless the
+ * browser keeps the page to restore it on back or forward (`persisted`): that page comes back as it was,
+ * picked pictures and all.
+ */
 export function webLifecycle(doc: Document = document, win: Window = window): LifecyclePort {
   return {
     subscribe(listener) {
@@ -48,7 +52,9 @@ export function webLifecycle(doc: Document = document, win: Window = window): Li
           listener('resumed');
         }
       };
-      const onPageHide = (): void => listener('detached');
+      const onPageHide = (event: PageTransitionEvent): void => {
+        if (!event.persisted) listener('detached');
+      };
       doc.addEventListener('visibilitychange', onVisibilityChange);
       win.addEventListener('pagehide', onPageHide);
       return () => {
