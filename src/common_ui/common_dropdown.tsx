@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { fieldFillColor, fieldHintColor } from './field_colors';
+import { useBackClosableMenu } from './overlay_registry';
 import { iX } from './size_utils';
 
 export interface CommonDropdownProps<T> {
@@ -26,8 +27,10 @@ export function CommonDropdown<T>({
 }: CommonDropdownProps<T>) {
   const hasValue = value !== undefined && value !== null;
   const selectedIndex = hasValue ? items.indexOf(value) : -1;
+  const menu = useBackClosableMenu();
   const select = (
     <Select
+      {...menu.props}
       variant="standard"
       disableUnderline
       fullWidth

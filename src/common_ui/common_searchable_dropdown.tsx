@@ -8,6 +8,7 @@ import Popover from '@mui/material/Popover';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Search from '@mui/icons-material/Search';
 import { fieldFillColor, fieldHintColor } from './field_colors';
+import { useBackClose } from './overlay_registry';
 import { iX, iY } from './size_utils';
 import { TextEditingController } from './text_editing_controller';
 
@@ -51,6 +52,7 @@ export function CommonSearchableDropdown<T>({
     setOpen(false);
     searchController.clear();
   };
+  useBackClose(open, close);
 
   const entries = geofenceList
     .map((value, position) => ({ position, entry: { value } }))

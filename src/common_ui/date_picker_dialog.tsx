@@ -6,6 +6,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import type { DatePickerBounds } from './date_field_rules';
+import { useBackClose } from './overlay_registry';
 
 export interface DatePickerDialogProps {
   readonly bounds: DatePickerBounds;
@@ -20,6 +21,7 @@ function startOfDay(date: Date): Date {
 // Loaded on the first opening only: the picker and its adapter are too large for the first screen.
 export function DatePickerDialog({ bounds, onClose }: DatePickerDialogProps) {
   const [day, setDay] = useState(() => startOfDay(bounds.initialDate));
+  useBackClose(true, () => onClose(null));
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <Dialog open onClose={() => onClose(null)} slotProps={{ paper: { 'aria-label': 'Select date' } }}>

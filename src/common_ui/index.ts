@@ -60,5 +60,12 @@ export { LottieAnimation } from './lottie_animation';
 export type { LottieAnimationProps } from './lottie_animation';
 export { MessageDialogWidget, showMessageDialog } from './message_dialog';
 export type { MessageDialogWidgetProps, ShowMessageDialogOptions } from './message_dialog';
-export { showDialog, showModalBottomSheet, showSnackBar, useOverlayClose } from './overlay_registry';
+export {
+  showDialog,
+  showModalBottomSheet,
+  showSnackBar,
+  useBackClosableMenu,
+  useBackClose,
+  useOverlayClose,
+} from './overlay_registry';
 export type { OverlayContext, ShowDialogOptions, ShowModalBottomSheetOptions } from './overlay_registry';

@@ -1,5 +1,5 @@
-import { createContext, use, type ReactNode } from 'react';
-import { atom, type createStore } from 'jotai';
+import { createContext, use, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { atom, useStore, type createStore } from 'jotai';
 
 /** The app run's provider container; the overlays of one run are held in it. */
 export type OverlayContext = ReturnType<typeof createStore>;
@@ -47,11 +47,24 @@ interface OverlayOptions {
   readonly fullHeight: boolean;
 }
 
+/** What the back button may do with the overlay on top. */
+export interface BackClosable {
+  /** False for an overlay that must be answered: back then does nothing at all. */
+  readonly dismissible: boolean;
+  readonly close: () => void;
+}
+
+interface TrackedOverlay extends BackClosable {
+  readonly id: number;
+}
+
 /** The overlays of one app run, in stacking order. */
 export class OverlayRegistry {
   private snapshot: OverlaySnapshot = { overlays: [], snacks: [] };
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  /** Overlays drawn by components of their own (menus, calendars, popovers): only their closing is known. */
+  private tracked: readonly TrackedOverlay[] = [];
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -102,6 +115,29 @@ export class OverlayRegistry {
     this.update({ snacks: [...this.snapshot.snacks, { id, open: true, content, backgroundColor, close }] });
   }
 
+  /**
+   * Makes an overlay that a component draws itself known to the back button, until the returned
+   * function is called. It stacks with the host's dialogs and sheets in the order opened.
+   */
+  track(close: () => void, { dismissible = true }: { dismissible?: boolean } = {}): () => void {
+    const entry: TrackedOverlay = { id: this.nextId++, close, dismissible };
+    this.tracked = [...this.tracked, entry];
+    return () => {
+      this.tracked = this.tracked.filter((other) => other !== entry);
+    };
+  }
+
+  /** The open overlay on top of every other, host-drawn or tracked, for the back button to close. */
+  topOverlay(): BackClosable | undefined {
+    const shown = this.snapshot.overlays.findLast((entry) => entry.open);
+    const tracked = this.tracked.at(-1);
+    if (shown === undefined) return tracked;
+    if (tracked === undefined || tracked.id < shown.id) {
+      return { dismissible: shown.dismissible, close: () => shown.close() };
+    }
+    return tracked;
+  }
+
   /** The overlay's closing animation has ended: it leaves the screen. */
   removeClosed(id: number): void {
     const { overlays, snacks } = this.snapshot;
@@ -122,6 +158,35 @@ export const overlayRegistryProvider = atom(() => new OverlayRegistry());
 
 export function overlayRegistryOf(context: OverlayContext): OverlayRegistry {
   return context.get(overlayRegistryProvider);
+}
+
+/**
+ * While `open`, the back button (device or browser) runs `onClose` instead of leaving the page: for a
+ * menu, list, calendar or dialog that a component draws itself rather than through the dialog host.
+ */
+export function useBackClose(open: boolean, onClose: () => void): void {
+  const store = useStore();
+  const latest = useRef(onClose);
+  useLayoutEffect(() => {
+    latest.current = onClose;
+  });
+  useLayoutEffect(() => {
+    if (!open) return;
+    return overlayRegistryOf(store).track(() => latest.current());
+  }, [open, store]);
+}
+
+/**
+ * The open state of a toolkit menu (a select's list), known to the back button: spread `props` on the
+ * select.
+ */
+export function useBackClosableMenu(): {
+  readonly open: boolean;
+  readonly props: { open: boolean; onOpen: () => void; onClose: () => void };
+} {
+  const [open, setOpen] = useState(false);
+  useBackClose(open, () => setOpen(false));
+  return { open, props: { open, onOpen: () => setOpen(true), onClose: () => setOpen(false) } };
 }
 
 const OverlayCloseScope = createContext<(value?: unknown) => void>(() => undefined);

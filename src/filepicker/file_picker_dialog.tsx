@@ -9,7 +9,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { alpha } from '@mui/material/styles';
 
-import { CommonText, printLog } from '../common_ui';
+import { CommonText, printLog, useBackClose } from '../common_ui';
 import type { FilePickResult } from './file_pick_result';
 import { filePickerViewModelProvider } from './file_picker_view_model';
 
@@ -65,6 +65,7 @@ function Gap() {
 /** The choice between gallery and camera. */
 export function FilePickerDialog({ open, onResult, onClose, onExited }: FilePickerDialogProps) {
   const viewModel = useAtomValue(filePickerViewModelProvider);
+  useBackClose(open, onClose);
   // A pick outlives the dialog: it goes on after the dialog has closed and still reaches `onResult`.
   const pick = (run: () => Promise<FilePickResult>) => () => {
     run().then(onResult, (error: unknown) => printLog(`Picture pick failed: ${String(error)}`));

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { showDialog, showModalBottomSheet } from '../common_ui/overlay_registry';
+import { showDialog, showModalBottomSheet, useBackClose } from '../common_ui/overlay_registry';
 import { memoryHistory } from './browser_history';
 import { autoDisposeProvider } from './page_scopes';
 import { PageStackRouter } from './page_stack_router';
@@ -37,6 +37,13 @@ function Child({ onBack }: { onBack?: () => void }) {
   usePageProvider(counterProvider);
   usePopScope(onBack);
   return <p>child page</p>;
+}
+
+/** A list the page draws itself, as a menu or a calendar is drawn. */
+function OwnList() {
+  const [open, setOpen] = useState(true);
+  useBackClose(open, () => setOpen(false));
+  return open ? <ul aria-label="own list" /> : null;
 }
 
 function setUp(onBack?: () => void) {
@@ -137,6 +144,28 @@ describe('one back action for the device and the browser', () => {
     act(() => press(setup, vi.fn()));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each(ways)(
+    '%s closes an overlay a page draws itself, stacked with the host overlays in the order opened',
+    async (_way, press) => {
+      const onBack = vi.fn();
+      const setup = setUp(onBack);
+      act(() => setup.router.pushNamed('child'));
+      const dialog = showDialog(setup.store, () => 'dialog');
+      render(
+        <Provider store={setup.store}>
+          <OwnList />
+        </Provider>,
+      );
+      act(() => press(setup, vi.fn()));
+      expect(screen.queryByRole('list', { name: 'own list' })).toBeNull();
+      expect(setup.history.entries).toEqual(['/parent', '/parent/child']);
+      act(() => press(setup, vi.fn()));
+      await expect(dialog).resolves.toBeUndefined();
+      expect(onBack).not.toHaveBeenCalled();
+      expect(setup.router.pages).toHaveLength(2);
+    },
+  );
 
   it.each(ways)('%s does nothing while a dialog that must be answered is open', (_way, press) => {
     const setup = setUp();

@@ -36,18 +36,15 @@ export function routerScope(router: PageStackRouter, store: Store): RouterScope 
 }
 
 /**
- * What a back press does before any page pops: the sheet or dialog on top closes (one that must be
- * answered keeps the back button from doing anything); else the top page's own back handler runs.
+ * What a back press does before any page pops: the overlay on top closes, whoever drew it (one that
+ * must be answered keeps the back button from doing anything); else the top page's own back handler runs.
  */
 function backInstead(
   router: PageStackRouter,
   store: Store,
   popScopes: ReadonlyMap<number, () => void>,
 ): (() => void) | undefined {
-  const overlay = store
-    .get(overlayRegistryProvider)
-    .getSnapshot()
-    .overlays.findLast((entry) => entry.open);
+  const overlay = store.get(overlayRegistryProvider).topOverlay();
   if (overlay) {
     return () => {
       if (overlay.dismissible) overlay.close();

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 
+import { useBackClose } from '../../common_ui';
 import { usePictureDownload } from '../../common_ui/picture_download';
 
 export interface ImageDialogProps {
@@ -56,6 +57,7 @@ function Picture({ url }: { url: string }) {
 
 /** The preview of one stored picture, over a spinner that stays when the picture does not come. */
 export function ImageDialog({ url, open, onClose }: ImageDialogProps) {
+  useBackClose(open, onClose);
   return (
     <Dialog
       open={open}

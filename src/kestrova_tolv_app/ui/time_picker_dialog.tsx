@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
+import { useBackClose } from '../../common_ui';
 import type { TimeOfDay } from './booking_pickers';
 
 export interface TimePickerDialogProps {
@@ -17,6 +18,7 @@ export interface TimePickerDialogProps {
 // Loaded on the first opening only, like the date picker.
 export function TimePickerDialog({ initial, onClose }: TimePickerDialogProps) {
   const [value, setValue] = useState(() => new Date(2000, 0, 1, initial.hour, initial.minute));
+  useBackClose(true, () => onClose(null));
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <Dialog open onClose={() => onClose(null)} aria-labelledby="time-picker-title">

@@ -6,6 +6,7 @@ import {
   iX,
   iY,
   questionHiddenTextStyle,
+  useBackClosableMenu,
   type FocusNode,
   type TextEditingController,
 } from '../../common_ui';
@@ -50,6 +51,7 @@ export function QuestionAnswerWidget<T>({
   const hasSelection = selection !== undefined && selection !== null;
   const selectedIndex = hasSelection ? entries.indexOf(selection) : -1;
   const isTaken = (item: T) => chosenElsewhere.includes(item);
+  const menu = useBackClosableMenu();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box
@@ -68,6 +70,7 @@ export function QuestionAnswerWidget<T>({
         }}
       >
         <Select
+          {...menu.props}
           variant="standard"
           disableUnderline
           fullWidth

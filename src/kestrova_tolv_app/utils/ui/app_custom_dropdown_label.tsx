@@ -4,6 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { useBackClosableMenu } from '../../../common_ui';
 import { TypeFacedText } from './type_faced_text';
 
 // The master records of the older screens, as far as this drop-down reads them.
@@ -144,6 +145,7 @@ export function CustomDropDown<T>(props: CustomDropDownProps<T>) {
   const listKind =
     entries.length > 0 && entries.every((e) => e.kind === entries[0].kind) ? entries[0].kind : null;
   const selectedIndex = entries.findIndex((entry) => entry.value === value);
+  const menu = useBackClosableMenu();
 
   const choose = (index: number) => {
     const chosen = entries[index]?.value;
@@ -161,6 +163,7 @@ export function CustomDropDown<T>(props: CustomDropDownProps<T>) {
       <TypeFacedText message={label} />
       <Box sx={{ bgcolor: '#FFFFFF', border: '2px solid', borderColor, borderRadius: '2px', px: 1 }}>
         <Select
+          {...menu.props}
           variant="standard"
           disableUnderline
           fullWidth

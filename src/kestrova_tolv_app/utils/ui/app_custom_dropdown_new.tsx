@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { blueGrey } from '@mui/material/colors';
+import { useBackClosableMenu } from '../../../common_ui';
 import { TypeFacedText } from './type_faced_text';
 
 export interface CustomDropDownProps<T> {
@@ -16,6 +17,7 @@ const caption = 'Select Region';
 /** The region picker of the older registration. */
 export function CustomDropDown<T>({ items, value, onChanged, itemLabel }: CustomDropDownProps<T>) {
   const selectedIndex = value === undefined || value === null ? -1 : items.indexOf(value);
+  const menu = useBackClosableMenu();
   return (
     <Box>
       <Box sx={{ height: 10 }} />
@@ -30,6 +32,7 @@ export function CustomDropDown<T>({ items, value, onChanged, itemLabel }: Custom
         }}
       >
         <Select
+          {...menu.props}
           variant="standard"
           disableUnderline
           fullWidth

@@ -13,7 +13,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Popper from '@mui/material/Popper';
 import TextField from '@mui/material/TextField';
 
-import { TextEditingController, useMediaInfo } from '../../../common_ui';
+import { TextEditingController, useBackClose, useMediaInfo } from '../../../common_ui';
 import type { DeviceOs } from '../../../platform';
 import { SuggestionsList, type SuggestionItemBuilder } from './suggestions_list';
 import { SuggestionsListState, type SuggestionsCallback } from './suggestions_list_state';
@@ -220,6 +220,7 @@ export function TypeAheadField<T>({
 
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
   const showsOptions = open && items !== null && items.length > 0;
+  useBackClose(showsOptions, () => inputRef.current?.blur());
   return (
     <>
       <TextField
