@@ -104,3 +104,52 @@ describe('DeleteFileCache.deleteFileDir', () => {
     );
   });
 });
+
+describe('DeleteFileCache.deleteUserPictures', () => {
+  it.each([
+    { path: '/cache/picker/IMG_1.jpg', goes: true, why: 'a picked picture' },
+    { path: '/cache/picker/sub/IMG_2.jpg', goes: true, why: 'anything below the picker folder' },
+    { path: '/documents/AT-1001-55.png', goes: true, why: 'a downloaded document picture' },
+    { path: '/documents/A_1--3.png', goes: true, why: 'a document picture with a negative number' },
+    { path: '/documents/512.png', goes: true, why: 'a damage picture' },
+    { path: '/cache/IMG_0.jpg', goes: false, why: 'a file of the temporary folder outside the picker' },
+    { path: '/documents/licence_front.png', goes: false, why: 'a picture named otherwise' },
+    { path: '/documents/AT-1001-55.jpg', goes: false, why: 'another extension' },
+    { path: '/documents/AT-1001-55.PNG', goes: false, why: 'an extension written otherwise' },
+    { path: '/documents/AT1001.png', goes: false, why: 'a number without its "-"' },
+    { path: '/documents/512.png.txt', goes: false, why: 'a name that only starts like one' },
+    { path: '/documents/a b-1.png', goes: false, why: 'an id with a character the app never writes' },
+    { path: '/documents/GUID', goes: false, why: 'a file named like a preference' },
+    { path: '/documents/licence/1-2.png', goes: false, why: 'a subfolder the app never writes' },
+  ])('$why: $path goes $goes', async ({ path, goes }) => {
+    const files = await filesWith(path, '/documents/keep.txt');
+    await new DeleteFileCache(files).deleteUserPictures();
+    expect(files.paths).toEqual(goes ? ['/documents/keep.txt'] : [path, '/documents/keep.txt'].sort());
+  });
+
+  it('leaves the folders there to be used again', async () => {
+    const files = await filesWith('/cache/picker/IMG_1.jpg', '/documents/512.png');
+    await new DeleteFileCache(files).deleteUserPictures();
+    expect(await files.folderExists('/documents')).toBe(true);
+    expect(await files.folderExists('/cache')).toBe(true);
+    expect(await files.folderExists('/cache/picker')).toBe(false);
+  });
+
+  it('does nothing without a picker folder', async () => {
+    const files = await filesWith('/cache/IMG_0.jpg');
+    await expect(new DeleteFileCache(files).deleteUserPictures()).resolves.toBeUndefined();
+    expect(files.paths).toEqual(['/cache/IMG_0.jpg']);
+  });
+
+  it('tries every deletion and completes with the first failure', async () => {
+    const files = await filesWith('/cache/picker/IMG_1.jpg', '/documents/1-1.png', '/documents/1-2.png');
+    const failing: FilesPort = {
+      ...files,
+      deleteFolder: () => Promise.reject(new Error('picker busy')),
+      deleteFile: (path) =>
+        path === '/documents/1-1.png' ? Promise.reject(new Error('disk busy')) : files.deleteFile(path),
+    };
+    await expect(new DeleteFileCache(failing).deleteUserPictures()).rejects.toThrow('picker busy');
+    expect(files.paths).toEqual(['/cache/picker/IMG_1.jpg', '/documents/1-1.png']);
+  });
+});

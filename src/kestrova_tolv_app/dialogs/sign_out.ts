@@ -1,4 +1,5 @@
 import { printLog } from '../../common_ui';
+import { deleteFileCacheProvider } from '../../filepicker';
 import { requestRecorderProvider, userSessionProvider } from '../../network';
 import { routingControllerProvider, type Store } from '../../routing';
 import { locator } from '../di/locator';
@@ -7,8 +8,10 @@ import { rootUserSessionKey } from '../session/user_session';
 /**
  * Signs the user out, from the drawer's "Logout" and from "Session Expired": the newer session's user,
  * user id and PIN go, and so do the root session's copy of the user (the AuthKey inside it) and the
- * registering user's record, and the request log, which holds what the user sent and received. The
- * device number stays. The redirect then takes the user to the sign-in page.
+ * registering user's record, the request log, which holds what the user sent and received, and the
+ * user's pictures: those picked and those the app downloaded or drew into the documents folder (each page
+ * downloads its pictures again). The device number stays. The files go without waiting, and a file that
+ * cannot be deleted holds nothing up. The redirect then takes the user to the sign-in page.
  */
 export function signOut(store: Store): void {
   const session = store.get(userSessionProvider);
@@ -21,5 +24,11 @@ export function signOut(store: Store): void {
       printLog(`The older user records cannot be removed: ${(error as Error).name}`);
     });
   store.get(requestRecorderProvider).clear();
+  store
+    .get(deleteFileCacheProvider)
+    .deleteUserPictures()
+    .catch((error: unknown) => {
+      printLog(`The user's pictures cannot all be removed: ${String(error)}`);
+    });
   store.get(routingControllerProvider).refreshRouter();
 }
