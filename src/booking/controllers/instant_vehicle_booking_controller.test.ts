@@ -22,6 +22,7 @@ import {
   signInRoot,
   type RootFixture,
 } from '../../kestrova_tolv_app/remote/older_test_support';
+import type { VehicleRequest } from '../../kestrova_tolv_app/model';
 import { fakeDeviceInfo } from '../../platform';
 import {
   bookingCreatedText,
@@ -519,6 +520,49 @@ describe('ending a booking', () => {
     await list.cancelVehicleBooking('Left at gate 2', bookings[0]);
     const body = jsonBodyOf(requestsTo(standIn, endPath)[0]);
     expect([body.GeofenceUno, body.Remarks, body.ReasonUno]).toEqual([3, 'Left at gate 2', 2]);
+  });
+
+  describe('one end at a time', () => {
+    type Send = (list: InstantVehicleBookingController, booking: VehicleRequest) => Promise<void>;
+    const first: Send = (list, booking) => list.endBooking(booking);
+    const withGeofence: Send = (list, booking) => list.cancelVehicleBooking('', booking);
+
+    it.each([
+      ['an end with the geofence, pressed twice', withGeofence, withGeofence],
+      ['a first end, pressed twice', first, first],
+      ['an end with the geofence while the first end is under way', first, withGeofence],
+      ['a first end while an end with the geofence is under way', withGeofence, first],
+    ])('sends nothing more for %s, and shows the first end', async (_name, sendFirst, sendSecond) => {
+      const { list, bookings } = await listed();
+      fixture.platform.geolocation.setPosition(atHeadOffice);
+      await until(() => list.state.geofenceList !== null, 'the geofences');
+      list.setGeofence(list.state.geofenceList![0]);
+      const messages = messagesOf(list);
+
+      const underWay = sendFirst(list, bookings[0]);
+      await sendSecond(list, bookings[0]);
+      await underWay;
+      await settled();
+
+      expect(requestsTo(standIn, endPath)).toHaveLength(1);
+      expect(list.state).toMatchObject({ isLoading: false, isSuccess: true });
+      expect(messages).toEqual([]);
+    });
+
+    it.each([
+      ['ended', {}],
+      ['failed', { status: 500 }],
+    ])('takes the next end once the one before has %s', async (_name, override) => {
+      const { list, bookings } = await listed();
+      fixture.platform.geolocation.setPosition(atHeadOffice);
+      standIn.state.addOverride({ path: endPath, remaining: 1, ...override });
+      await list.endBooking(bookings[0]);
+      await list.endBooking(bookings[1]);
+      expect(requestsTo(standIn, endPath).map((entry) => jsonBodyOf(entry).VehicleID)).toEqual([
+        'DXB-4520',
+        'DXB-4521',
+      ]);
+    });
   });
 
   it('shows why the configuration failed', async () => {

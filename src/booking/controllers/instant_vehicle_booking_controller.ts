@@ -103,6 +103,9 @@ export class InstantVehicleBookingController extends StateNotifier<InstantBookin
   // was refused, failed or even succeeded would otherwise be cancelled again on every reload, for ever.
   private readonly cancelAttempted = new Set<number>();
   private bookingBeingEnded: VehicleRequest | null = null;
+  // One end at a time: the service ends the booking on the first and refuses a second with "No such
+  // booking", which would hide that the booking ended.
+  private endInFlight = false;
 
   constructor(
     private readonly bookingService: BookingRepository,
@@ -313,7 +316,7 @@ export class InstantVehicleBookingController extends StateNotifier<InstantBookin
   /** The first attempt to end a booking: only the booking and where the user is. */
   async endBooking(request: VehicleRequest): Promise<void> {
     const requestUno = request.VehicleRequestUno;
-    if (!this.mounted || requestUno === null) return;
+    if (!this.mounted || requestUno === null || this.endInFlight) return;
     this.bookingBeingEnded = request;
     this.state = this.state.copyWith({
       isLoading: true,
@@ -329,7 +332,7 @@ export class InstantVehicleBookingController extends StateNotifier<InstantBookin
   async cancelVehicleBooking(remark: string, request: VehicleRequest): Promise<void> {
     const requestUno = request.VehicleRequestUno;
     const geofence = this.state.selectedGeofence;
-    if (!this.mounted || requestUno === null || geofence === null) return;
+    if (!this.mounted || requestUno === null || geofence === null || this.endInFlight) return;
     const reason = this.state.selectedCancelReason;
     this.bookingBeingEnded = request;
     this.state = this.state.cancelButtonState({ isLoading: true, isSuccess: false, errorMessage: '' });
@@ -346,19 +349,24 @@ export class InstantVehicleBookingController extends StateNotifier<InstantBookin
     requestUno: number,
     choices?: Pick<EndInstantBookingParams, 'GeofenceUno' | 'Remarks' | 'ReasonUno'>,
   ): Promise<void> {
-    const position = bookingPosition(await this.location().getCurrentLocation());
-    if (!this.mounted) return;
-    const result = await this.bookingService.endInstantBooking(
-      EndInstantBookingParams.create({
-        ...instantBookingFixedKeys,
-        Condition: 5,
-        VehicleID: request.VehicleID ?? '',
-        ...position,
-        VehicleRequestUno: requestUno,
-        ...choices,
-      }),
-    );
-    this.endOutcome(result);
+    this.endInFlight = true;
+    try {
+      const position = bookingPosition(await this.location().getCurrentLocation());
+      if (!this.mounted) return;
+      const result = await this.bookingService.endInstantBooking(
+        EndInstantBookingParams.create({
+          ...instantBookingFixedKeys,
+          Condition: 5,
+          VehicleID: request.VehicleID ?? '',
+          ...position,
+          VehicleRequestUno: requestUno,
+          ...choices,
+        }),
+      );
+      this.endOutcome(result);
+    } finally {
+      this.endInFlight = false;
+    }
   }
 
   // Every outcome sets both flags, so a later end shows its own dialog and a later failure's "OK" does
