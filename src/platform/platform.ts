@@ -9,6 +9,7 @@ import {
 import { capacitorDeviceInfo, fakeDeviceInfo, webDeviceInfo, type DeviceInfoPort } from './device_info';
 import { deferredGeolocation, deferredPort } from './deferred_port';
 import { memoryFiles, type FilesPort, type MemoryFiles } from './files';
+import { registerFilesTestHook } from './files_test_hook';
 import { standInGeocoding, type GeocodingPort, type StandInGeocoding } from './geocoding';
 import { fakeGeolocation, type FakeGeolocation, type GeolocationPort } from './geolocation';
 import {
@@ -81,6 +82,7 @@ export function capacitorPlatform(): Platform {
 export function webPlatform(): Platform {
   // Pictures and files are needed only once a form asks for one: their code loads then.
   const files = deferredPort<FilesPort>(() => import('./files').then((m) => m.memoryFiles()));
+  if (import.meta.env.MODE === 'e2e') registerFilesTestHook(files);
   return {
     keyValueStore: webKeyValueStore(),
     appInfo: webAppInfo(),

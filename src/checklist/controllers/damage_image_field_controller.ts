@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import { printLog } from '../../common_ui/print_log';
-import { documentsFolder, getPlatform, registerTestHook, type FilesPort } from '../../platform';
+import { documentsFolder, getPlatform, type FilesPort } from '../../platform';
 import { installedChecklistConfig } from '../checklist_config';
 import { damageImageAttachmentId } from '../damage_image_attachment';
 import { checklistFamily } from '../checklist_scope';
@@ -79,14 +79,6 @@ function extensionOf(fileName: string): string {
 /** The picture's height when it is shown `width` wide. */
 export function shownHeight(image: DamagePicture, width: number): number {
   return (image.height * width) / image.width;
-}
-
-// Journeys read the files the app wrote (the damage pictures) without going through the upload.
-function registerFilesTestHook(files: Pick<FilesPort, 'readBytes' | 'list'>): void {
-  registerTestHook('files', {
-    read: async (path: string) => Array.from(await files.readBytes(path)),
-    list: (folder: string) => files.list(folder),
-  });
 }
 
 /**
@@ -278,12 +270,10 @@ export class DamageImageFieldController extends FieldController<DamageImageField
 export const damageImageFieldControllerProvider = checklistFamily(
   'damageImageFieldControllerProvider',
   (item: ChecklistDataModel, scope) => {
-    const files = getPlatform().files;
-    registerFilesTestHook(files);
     return new DamageImageFieldController(
       item,
       scope.store.get(checklistRepositoryProvider),
-      files,
+      getPlatform().files,
       scope.store.get(damagePictureEncoderProvider),
       installedChecklistConfig().baseUrl,
     );
