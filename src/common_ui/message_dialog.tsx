@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useAnswerOnce } from './answer_once';
 import { CommonButton } from './common_button';
 import { CommonText } from './common_text';
 import { showModalBottomSheet, useOverlayClose, type OverlayContext } from './overlay_registry';
@@ -22,6 +23,7 @@ const wrapAnywhere: CSSProperties = { maxWidth: '100%', overflowWrap: 'anywhere'
 /** The panel of the message sheet: title, message and "OK". */
 export function MessageDialogWidget({ title, message, onClick }: MessageDialogWidgetProps) {
   const close = useOverlayClose();
+  const answerOnce = useAnswerOnce();
   const corner = iY(30);
   return (
     <div
@@ -48,11 +50,13 @@ export function MessageDialogWidget({ title, message, onClick }: MessageDialogWi
       <Gap height={iY(40)} />
       <CommonButton
         text="OK"
-        onPressed={() => {
-          // Closed before the action, so an action that moves to another page leaves no sheet behind.
-          close();
-          onClick?.();
-        }}
+        onPressed={() =>
+          answerOnce(() => {
+            // Closed before the action, so an action that moves to another page leaves no sheet behind.
+            close();
+            onClick?.();
+          })
+        }
       />
       <Gap height={iY(30)} />
     </div>

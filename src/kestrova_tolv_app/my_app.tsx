@@ -26,6 +26,8 @@ import {
   type ShellContext,
 } from '../locale';
 import { DialogHost, initSizeUtils, MediaInfoScope, setLocalPictureResolver } from '../common_ui';
+import { overlayRegistryProvider } from '../common_ui/overlay_registry';
+import { installRepeatClickGuard } from '../common_ui/repeat_click_guard';
 import { loginNavigationProvider } from '../user_login';
 import { LifecycleEventHandler } from './lifecycle_event_handler';
 import { mainNavigationProvider } from './navigation/main_navigation';
@@ -57,7 +59,8 @@ const wiredStores = new WeakMap<Store, PageStackRouter>();
 /**
  * The one-time wiring of a run: routes, redirects and observers into the routing controller, the
  * root session into the locator, the lifecycle rule, the clean-up of the temporary folder, the bridge
- * from the root session's flag to the newer session, the router and the back button. It runs once
+ * from the root session's flag to the newer session, the router, the back button, and the guard that
+ * keeps a double click that opened or closed an overlay from acting on what came in its place. It runs once
  * per store, outside rendering, so React's double rendering cannot repeat it.
  */
 export function wireApp(store: Store): PageStackRouter {
@@ -72,6 +75,7 @@ export function wireApp(store: Store): PageStackRouter {
 
   setupLocator(store.get(preferenceProvider));
   registerAlertPresenter(store);
+  installRepeatClickGuard(document, store.get(overlayRegistryProvider));
   const platform = getPlatform();
   const session = store.get(userSessionProvider);
   store.set(pictureSizeLimitSourceProvider, sessionPictureSizeLimit(session));

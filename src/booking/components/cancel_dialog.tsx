@@ -15,6 +15,7 @@ import {
   type OverlayContext,
   type SearchableMenuEntry,
 } from '../../common_ui';
+import { useAnswerOnce } from '../../common_ui/answer_once';
 import { useNotifierState } from '../../common_ui/state_notifier';
 import type { VehicleRequest } from '../../kestrova_tolv_app/model';
 import type { CancelReason, Geofence } from '../../network/models';
@@ -45,6 +46,7 @@ export function CancelDialog({ controller, request, onDone }: CancelDialogProps)
   const state = useNotifierState(controller);
   const store = useStore();
   const close = useOverlayClose();
+  const answerOnce = useAnswerOnce();
   const [remark] = useState(() => new TextEditingController());
   const geofences = state.geofenceList ?? [];
   const reasons = state.cancelReasonList ?? [];
@@ -56,9 +58,11 @@ export function CancelDialog({ controller, request, onDone }: CancelDialogProps)
       showMessageDialog(store, selectGeofenceText, 'Error');
       return;
     }
-    onDone(remark.text);
-    close();
-    void controller.cancelVehicleBooking(remark.text, request);
+    answerOnce(() => {
+      onDone(remark.text);
+      close();
+      void controller.cancelVehicleBooking(remark.text, request);
+    });
   };
 
   return (

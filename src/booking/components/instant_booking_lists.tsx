@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { CommonText, useOverlayClose, type OverlayContext } from '../../common_ui';
+import { useAnswerOnce } from '../../common_ui/answer_once';
 import type { VehicleRequest } from '../../kestrova_tolv_app/model';
 import type { AppTheme } from '../../kestrova_tolv_app/theme';
 import { customBottomSheet, EnableLocationWidget } from '../../kestrova_tolv_app/utils/ui';
@@ -12,16 +13,19 @@ export interface CustomBottomSheetItemProps {
 /** The content of a booking's action sheet: "End", only while the position can be read. */
 export function CustomBottomSheetItem({ onEnd }: CustomBottomSheetItemProps) {
   const close = useOverlayClose();
+  const answerOnce = useAnswerOnce();
   return (
     <div>
       <div aria-hidden style={{ height: 20 }} />
       <EnableLocationWidget
         child={
           <ButtonBase
-            onClick={() => {
-              close();
-              onEnd();
-            }}
+            onClick={() =>
+              answerOnce(() => {
+                close();
+                onEnd();
+              })
+            }
             sx={{ display: 'block', width: '100%', textAlign: 'left', py: 1 }}
           >
             <CommonText text="End" style={{ fontSize: 18 }} />

@@ -12,6 +12,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Refresh from '@mui/icons-material/Refresh';
 import { useAtomValue, useStore } from 'jotai';
 import { CommonText, PagePopContext, iY, showDialog, showMessageDialog } from '../../common_ui';
+import { oneAnswer } from '../../common_ui/answer_once';
 import { useNotifierState } from '../../common_ui/state_notifier';
 import { appThemeProvider } from '../../kestrova_tolv_app/theme';
 import { AppAlertDialog } from '../../kestrova_tolv_app/utils/ui';
@@ -52,15 +53,20 @@ export function InstantBookingList() {
     } else {
       void showDialog(
         store,
-        (close) => (
-          <AppAlertDialog
-            message={reaction.message}
-            onPressed={() => {
-              close();
-              void controller.getList();
-            }}
-          />
-        ),
+        (close) => {
+          const answer = oneAnswer();
+          return (
+            <AppAlertDialog
+              message={reaction.message}
+              onPressed={() =>
+                answer(() => {
+                  close();
+                  void controller.getList();
+                })
+              }
+            />
+          );
+        },
         { barrierDismissible: false },
       );
     }

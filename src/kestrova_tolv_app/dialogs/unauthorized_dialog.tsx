@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import Button from '@mui/material/Button';
 
 import { CommonText, DialogPanel, showDialog, useOverlayClose } from '../../common_ui';
+import { useAnswerOnce } from '../../common_ui/answer_once';
 import { useStateReaction } from '../../common_ui/state_notifier';
 import { usePageProvider, type Store } from '../../routing';
 import { useBackButtonHold } from '../../user_login';
@@ -25,6 +26,7 @@ function SessionExpiredPanel({
   onLogout: () => void;
 }) {
   const close = useOverlayClose();
+  const answerOnce = useAnswerOnce();
   const { textTheme } = useAtomValue(appThemeProvider);
   useBackButtonHold();
   return (
@@ -46,10 +48,12 @@ function SessionExpiredPanel({
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button
             variant="text"
-            onClick={() => {
-              onLogout();
-              close();
-            }}
+            onClick={() =>
+              answerOnce(() => {
+                onLogout();
+                close();
+              })
+            }
             sx={{ color: '#000000' }}
           >
             Logout

@@ -6,6 +6,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 
 import { Assets, iX, iY, printLog, showDialog } from '../../common_ui';
+import { oneAnswer } from '../../common_ui/answer_once';
 import { showRequestLog } from '../../common_ui/request_log';
 import { useL10n, type L10n } from '../../gen_l10n';
 import { userStreamProvider } from '../../network';
@@ -35,16 +36,21 @@ function getTile(text: string, onTap: () => void): ReactElement {
 
 /** Asks before signing out; "No" leaves everything as it was. */
 async function logout(store: Store, l10n: L10n): Promise<void> {
-  await showDialog<void>(store, (close) => (
-    <AppConfirmDialog
-      message={l10n.confirmLogoutMsg}
-      onYes={() => {
-        close();
-        signOut(store);
-      }}
-      onNo={() => close()}
-    />
-  ));
+  await showDialog<void>(store, (close) => {
+    const answer = oneAnswer();
+    return (
+      <AppConfirmDialog
+        message={l10n.confirmLogoutMsg}
+        onYes={() =>
+          answer(() => {
+            close();
+            signOut(store);
+          })
+        }
+        onNo={() => answer(close)}
+      />
+    );
+  });
 }
 
 function VersionLine({ l10n }: { l10n: L10n }) {

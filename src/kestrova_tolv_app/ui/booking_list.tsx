@@ -6,6 +6,7 @@ import Divider from '@mui/material/Divider';
 import { useAtomValue, useStore } from 'jotai';
 
 import { printLog, useOverlayClose, type OverlayContext } from '../../common_ui';
+import { useAnswerOnce } from '../../common_ui/answer_once';
 import { useRouter, type PageStackRouter } from '../../routing';
 import type { VehicleRequest } from '../model/vehicle_request';
 import { AppError } from '../remote/app_error';
@@ -133,6 +134,7 @@ const sheetActions: readonly SheetAction[] = [
 /** The actions of a scheduled request; only incident recording leads anywhere yet. */
 function CustomBottomSheetItem({ request, router, store, theme }: CustomBottomSheetItemProps) {
   const close = useOverlayClose();
+  const answerOnce = useAnswerOnce();
   printLog(`booking type${String(request.PassengerUnit)}`);
 
   const run = (action: SheetAction) => {
@@ -162,7 +164,7 @@ function CustomBottomSheetItem({ request, router, store, theme }: CustomBottomSh
         <li key={action}>
           {index > 0 && <Divider sx={{ borderColor: '#000000' }} />}
           <ButtonBase
-            onClick={() => run(action)}
+            onClick={() => answerOnce(() => run(action))}
             sx={{
               display: 'block',
               width: '100%',

@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { useStore } from 'jotai';
 
 import { showDialog } from '../../common_ui';
+import { oneAnswer } from '../../common_ui/answer_once';
 import { useRouter } from '../../routing';
 import { AppNavigator, AppRouter, Screens, screenName } from '../route';
 import { AppAlertDialog } from '../utils/ui';
@@ -33,15 +34,20 @@ export function useBookedDialog(): (message: string) => void {
       );
     void showDialog(
       store,
-      (close) => (
-        <AppAlertDialog
-          message={message}
-          onPressed={() => {
-            close();
-            openDashboard();
-          }}
-        />
-      ),
+      (close) => {
+        const answer = oneAnswer();
+        return (
+          <AppAlertDialog
+            message={message}
+            onPressed={() =>
+              answer(() => {
+                close();
+                openDashboard();
+              })
+            }
+          />
+        );
+      },
       { barrierDismissible: false },
     );
   };

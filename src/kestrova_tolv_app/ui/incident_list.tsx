@@ -8,6 +8,7 @@ import Add from '@mui/icons-material/Add';
 import { useAtomValue, useStore } from 'jotai';
 
 import { useOverlayClose, type OverlayContext } from '../../common_ui';
+import { useAnswerOnce } from '../../common_ui/answer_once';
 import type { IncidentItem } from '../model/incident_item';
 import { Screens } from '../route/screens';
 import { appThemeProvider, type AppTheme } from '../theme';
@@ -110,14 +111,17 @@ interface IncidentSheetItemProps {
 
 function IncidentSheetItem({ store, theme }: IncidentSheetItemProps) {
   const close = useOverlayClose();
+  const answerOnce = useAnswerOnce();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Box aria-hidden sx={{ height: 20 }} />
       <ButtonBase
-        onClick={() => {
-          CustomSnackbar.showErrorDialog('message', store);
-          close();
-        }}
+        onClick={() =>
+          answerOnce(() => {
+            CustomSnackbar.showErrorDialog('message', store);
+            close();
+          })
+        }
         sx={{ ...theme.textTheme.size16, color: theme.colors.darkColor, py: 0.5 }}
       >
         RSA Arrived

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import Button from '@mui/material/Button';
 
 import { CommonText, DialogPanel, showDialog, useOverlayClose, type OverlayContext } from '../../common_ui';
+import { useAnswerOnce } from '../../common_ui/answer_once';
 import { ImagePickerOptionItem } from '../../filepicker';
 import { userStreamProvider } from '../../network';
 import type { UserProfileSettingsModel } from '../../network/models';
@@ -28,12 +29,14 @@ export function canRegisterRfid(settings: UserProfileSettingsModel): boolean {
  */
 export function ProfileUpdateDialog({ settings, router }: ProfileUpdateDialogProps) {
   const close = useOverlayClose();
+  const answerOnce = useAnswerOnce();
   const user = useAtomValue(userStreamProvider);
   const current = (user.status === 'data' ? user.value.userProfileSettings : null) ?? settings;
-  const open = (routeName: string) => () => {
-    router.goNamed(routeName);
-    close();
-  };
+  const open = (routeName: string) => () =>
+    answerOnce(() => {
+      router.goNamed(routeName);
+      close();
+    });
   return (
     <DialogPanel radius={4}>
       <div style={{ padding: '24px 24px 0' }}>

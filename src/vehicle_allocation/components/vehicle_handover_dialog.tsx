@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 
 import {
@@ -12,6 +12,7 @@ import {
   showMessageDialog,
   type OverlayContext,
 } from '../../common_ui';
+import { useAnswerOnce } from '../../common_ui/answer_once';
 
 export const employeeIdMissingText = 'Please enter Employee Id';
 
@@ -23,18 +24,17 @@ interface VehicleHandoverDialogProps {
 
 function VehicleHandoverDialog({ context, close, onCreate }: VehicleHandoverDialogProps) {
   const [employeeId] = useState(() => new TextEditingController());
-  const created = useRef(false);
+  const answerOnce = useAnswerOnce();
   const create = () => {
-    if (created.current) return;
     const text = employeeId.text;
     if (text === '') {
       showMessageDialog(context, employeeIdMissingText, 'Error');
       return;
     }
-    // The dialog goes first; a second tap while it fades out creates nothing more.
-    created.current = true;
-    close();
-    onCreate(text);
+    answerOnce(() => {
+      close();
+      onCreate(text);
+    });
   };
   return (
     <Box

@@ -1,4 +1,5 @@
 import { CommonText, printLog, useOverlayClose } from '../../../common_ui';
+import { useAnswerOnce } from '../../../common_ui/answer_once';
 
 export interface ImagePickerOptionItemProps {
   readonly text: string;
@@ -9,10 +10,12 @@ export interface ImagePickerOptionItemProps {
 /** One choice of the older picker dialog, in a red box over the dialog's width. */
 export function ImagePickerOptionItem({ text, action }: ImagePickerOptionItemProps) {
   const close = useOverlayClose();
-  const choose = () => {
-    Promise.resolve(action()).catch((error: unknown) => printLog(`Picture pick failed: ${String(error)}`));
-    close();
-  };
+  const answerOnce = useAnswerOnce();
+  const choose = () =>
+    answerOnce(() => {
+      Promise.resolve(action()).catch((error: unknown) => printLog(`Picture pick failed: ${String(error)}`));
+      close();
+    });
   return (
     <button
       type="button"
