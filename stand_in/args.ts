@@ -25,6 +25,17 @@ export function parsePort(text: string, source: string): number {
   return port;
 }
 
+/** The options of this run, or the process ends with a message saying what was expected. */
+export function readArgs(): StandInArgs {
+  try {
+    return parseArgs(process.argv.slice(2), process.env);
+  } catch (error) {
+    if (!(error instanceof ArgsError)) throw error;
+    console.error(`Kestrova TOLV stand-in service: ${error.message}`);
+    process.exit(2);
+  }
+}
+
 export function parseArgs(
   argv: readonly string[],
   env: Readonly<Record<string, string | undefined>>,
@@ -49,4 +60,19 @@ export function parseArgs(
     else throw new ArgsError(`Unknown option ${flag}`);
   }
   return { test, port, host, dist, quiet };
+}
+
+/**
+ * The service origin `npm start` builds the app with: a VITE_SERVICE_ORIGIN that was set (in the
+ * environment or a .env file) stands; otherwise the address this stand-in listens on, so the app calls
+ * the port it was served from. A wildcard or other host is reached as 127.0.0.1 from this machine, the one
+ * plain-http host besides localhost that a build accepts.
+ */
+export function startServiceOrigin(
+  args: Pick<StandInArgs, 'host' | 'port'>,
+  configured: string | undefined,
+): string {
+  if (configured !== undefined) return configured;
+  const host = args.host === 'localhost' ? 'localhost' : '127.0.0.1';
+  return `http://${host}:${args.port}`;
 }
