@@ -409,6 +409,36 @@ test.describe('ending an instant booking', () => {
     await done.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('No bookings')).toBeVisible();
   });
+
+  test('double clicks end the booking once: the dialog that "OK" opens stays, and "End Booking" sends one end', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const booking = await seedBooking(request, { status: 3, ageSeconds: 100 });
+    await openList(page, standIn);
+    await callHook(page, 'location', 'setPosition', abuDhabi);
+    await openEndSheet(page);
+    await sheet(page, awayText).getByRole('button', { name: 'OK' }).dblclick();
+
+    // The second click lands where the dialog has just opened; the dialog is still there to choose in.
+    const dialog = page.getByRole('dialog').filter({ hasText: 'End Booking' });
+    await dialog.getByRole('combobox', { name: 'Geofence' }).click();
+    await page.getByRole('option', { name: 'Jebel Ali Yard' }).click();
+    await expect(dialog.getByRole('combobox', { name: 'Geofence' })).toHaveText(/Jebel Ali Yard/);
+    await dialog.getByRole('button', { name: 'End Booking' }).dblclick();
+
+    const done = page.getByRole('dialog').filter({ hasText: 'Request submitted Successfuly' });
+    await expect(done).toBeVisible();
+    await done.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('No bookings')).toBeVisible();
+    await expect(page.getByText('No such booking')).toHaveCount(0);
+    const ends = await bodiesTo(standIn, endPath);
+    expect(ends.map((body) => [body.VehicleRequestUno, body.GeofenceUno])).toEqual([
+      [booking, null],
+      [booking, 7],
+    ]);
+  });
 });
 
 test.describe('the older instant booking screen', () => {
