@@ -144,6 +144,38 @@ test.describe('My Profile', () => {
     await expect(messageSheet(page, 'Failed to update your details, Please try again.')).toBeVisible();
   });
 
+  test('fetches the settings once each time a dialog or sheet over the profile page closes', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.flags({
+      'profile-settings': { DrivingLicenseUploadCompleted: true, EmiratesIdUploadCompleted: false },
+    });
+    await openMyProfile(page);
+    let dialog = await openUpdateDetails(page);
+    await expect(dialog.getByRole('button', { name: 'Register RF card' })).toBeDisabled();
+    // The service records the card while the dialog is open.
+    await standIn.flags({ 'profile-settings': { EmiratesIdUploadCompleted: true } });
+    let before = await countOf(standIn, settingsPath);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => countOf(standIn, settingsPath)).toBe(before + 1);
+    dialog = await openUpdateDetails(page);
+    await expect(dialog.getByRole('button', { name: 'Register RF card' })).toBeEnabled();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+
+    await standIn.override({ path: updatePath, body: { Status: false, ErrorMessage: '', Message: '' } });
+    await topPage(page).getByLabel('Mobile No').fill(newNumber);
+    await topPage(page).getByRole('button', { name: 'Update Profile' }).click();
+    const sheet = messageSheet(page, 'Failed to update your details, Please try again.');
+    await expect(sheet).toBeVisible();
+    before = await countOf(standIn, settingsPath);
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => countOf(standIn, settingsPath)).toBe(before + 1);
+  });
+
   test('offers the RF card only once licence and card are on record', async ({ page, standIn }) => {
     await standIn.flags({
       'profile-settings': { DrivingLicenseUploadCompleted: true, EmiratesIdUploadCompleted: false },

@@ -62,6 +62,7 @@ interface TrackedOverlay extends BackClosable {
 export class OverlayRegistry {
   private snapshot: OverlaySnapshot = { overlays: [], snacks: [] };
   private readonly listeners = new Set<() => void>();
+  private readonly closeListeners = new Set<() => void>();
   private nextId = 1;
   /** Overlays drawn by components of their own (menus, calendars, popovers): only their closing is known. */
   private tracked: readonly TrackedOverlay[] = [];
@@ -91,6 +92,7 @@ export class OverlayRegistry {
         ),
       });
       settle(value);
+      for (const listener of [...this.closeListeners]) listener();
     };
     const entry: OverlayEntry = {
       id,
@@ -113,6 +115,12 @@ export class OverlayRegistry {
       });
     };
     this.update({ snacks: [...this.snapshot.snacks, { id, open: true, content, backgroundColor, close }] });
+  }
+
+  /** `listener` hears each dialog or sheet of the host close, once its answer has been settled. */
+  onClosed(listener: () => void): () => void {
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
   }
 
   /**

@@ -23,7 +23,10 @@ const DrivingLicenceUpdate = lazyPage(() =>
 const EmiratesIdUpdate = lazyPage(() => import('./pages/emirates_id_update').then((m) => m.EmiratesIdUpdate));
 const RfidUpdate = lazyPage(() => import('./pages/rfid_update').then((m) => m.RfidUpdate));
 
-/** Refreshes the profile settings when a pop brings the profile page back on top. */
+/**
+ * Refreshes the profile settings when the profile page is uncovered: a pop brings it back on top, or a
+ * dialog or sheet shown over it closes.
+ */
 export class UpdateProfileSettingsObserver implements NavigatorObserver {
   constructor(
     private readonly fetchProfileSettings: ProfileSettingsFetch,
@@ -31,8 +34,15 @@ export class UpdateProfileSettingsObserver implements NavigatorObserver {
   ) {}
 
   didPop(_route: PageEntry, previousRoute: PageEntry | undefined): void {
-    if (!previousRoute) return;
-    const text = previousRoute.settings.toString();
+    if (previousRoute) this.examine(previousRoute);
+  }
+
+  didCloseOverlay(page: PageEntry): void {
+    this.examine(page);
+  }
+
+  private examine(page: PageEntry): void {
+    const text = page.settings.toString();
     if (!text.includes('profile_update')) return;
     if (!pageKeyValue(text)?.endsWith('/profile_update')) return;
     void refreshProfileSettings(this.fetchProfileSettings, this.session);

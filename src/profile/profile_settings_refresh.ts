@@ -31,11 +31,15 @@ export function pageKeyValue(settingsText: string): string | undefined {
     .replace(/'$/, '');
 }
 
-/** Fetches the profile settings and stores them in the signed-in user; a failed fetch changes nothing. */
+/**
+ * Fetches the profile settings and stores them in the signed-in user; a failed fetch changes nothing.
+ * With nobody signed in (the sign-out dialog closing over the dashboard) nothing is asked.
+ */
 export async function refreshProfileSettings(
   fetchSettings: ProfileSettingsFetch,
   session: UserSession,
 ): Promise<void> {
+  if (session.getUser() === null) return;
   const result = await fetchSettings();
   if (result.ok) await session.setUserProfileSettings(result.value);
 }

@@ -56,4 +56,6 @@ export interface NavigatorObserver {
   didPop?(route: PageEntry, previousRoute: PageEntry | undefined): void;
   /** `route` left the stack because another navigation replaced it (not a return to the page below). */
   didRemove?(route: PageEntry, previousRoute: PageEntry | undefined): void;
+  /** A dialog or sheet shown over `page`, the page on top, has closed: the page is uncovered again. */
+  didCloseOverlay?(page: PageEntry): void;
 }

@@ -182,6 +182,12 @@ export class PageStackRouter {
     else onExit();
   }
 
+  /** A dialog or sheet over the top page has closed; observers hear of it with that page. */
+  overlayClosed(): void {
+    const top = this.top;
+    if (top) for (const o of this.observers()) o.didCloseOverlay?.(top);
+  }
+
   /** Runs the redirect again for the current location. */
   refresh(): void {
     const current = this.location;

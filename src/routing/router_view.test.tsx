@@ -190,3 +190,41 @@ describe('one back action for the device and the browser', () => {
     expect(setup.history.entries).toEqual(['/parent']);
   });
 });
+
+describe('observers and overlays', () => {
+  it('hear each host dialog or sheet that closes over the top page, and no menu', async () => {
+    const didCloseOverlay = vi.fn();
+    const routes = [generateRoute('/parent', () => <Parent />, '/parent')];
+    const router = new PageStackRouter({
+      routes,
+      history: memoryHistory(),
+      initialLocation: '/parent',
+      observers: [{ didCloseOverlay }],
+    });
+    const store = createStore();
+    render(
+      <Provider store={store}>
+        <RouterView router={router} />
+      </Provider>,
+    );
+    const dialog = showDialog(store, () => 'dialog');
+    const sheet = showModalBottomSheet(store, () => 'sheet');
+    render(
+      <Provider store={store}>
+        <OwnList />
+      </Provider>,
+    );
+    const press = () =>
+      act(() => {
+        handleBack(router, store, vi.fn());
+        return Promise.resolve();
+      });
+    await press();
+    expect(didCloseOverlay).not.toHaveBeenCalled();
+    await press();
+    await sheet;
+    await press();
+    await dialog;
+    expect(didCloseOverlay.mock.calls).toEqual([[router.top], [router.top]]);
+  });
+});

@@ -84,7 +84,10 @@ function copyUserToRootSession(session: UserSession): boolean {
   return true;
 }
 
-/** Refreshes the profile settings whenever the dashboard itself comes on top, pushed or popped back to. */
+/**
+ * Refreshes the profile settings whenever the dashboard itself comes on top: pushed, popped back to, or
+ * uncovered by a dialog or sheet that closes.
+ */
 export class UpdateProfileSettingsObserver implements NavigatorObserver {
   constructor(
     private readonly fetchProfileSettings: ProfileSettingsFetch,
@@ -97,6 +100,10 @@ export class UpdateProfileSettingsObserver implements NavigatorObserver {
 
   didPop(_route: PageEntry, previousRoute: PageEntry | undefined): void {
     if (previousRoute) this.examine(previousRoute);
+  }
+
+  didCloseOverlay(page: PageEntry): void {
+    this.examine(page);
   }
 
   private examine(route: PageEntry): void {

@@ -84,8 +84,9 @@ describe('AppRouter.generateRoute', () => {
 });
 
 const noSettings = () => vi.fn().mockResolvedValue({ ok: false, error: 'offline' });
+const signedIn = { getUser: () => ({}) } as unknown as UserSession;
 
-function showStack(observer = new UpdateProfileSettingsObserver(noSettings(), {} as UserSession)) {
+function showStack(observer = new UpdateProfileSettingsObserver(noSettings(), signedIn)) {
   initSizeUtils({ size: { width: 390, height: 844 } });
   const router = new PageStackRouter({
     routes: [
@@ -137,7 +138,7 @@ describe('AppNavigator', () => {
 
   it("pushed after clearing the stack, leaves one page, at its twin route's address", async () => {
     const fetchProfileSettings = noSettings();
-    const router = showStack(new UpdateProfileSettingsObserver(fetchProfileSettings, {} as UserSession));
+    const router = showStack(new UpdateProfileSettingsObserver(fetchProfileSettings, signedIn));
     fetchProfileSettings.mockClear();
     act(
       () =>
