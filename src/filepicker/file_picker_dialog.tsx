@@ -10,6 +10,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { alpha } from '@mui/material/styles';
 
 import { CommonText, printLog, useBackClose } from '../common_ui';
+import { useAnswerOnce } from '../common_ui/answer_once';
 import type { FilePickResult } from './file_pick_result';
 import { filePickerViewModelProvider } from './file_picker_view_model';
 
@@ -24,13 +25,16 @@ export interface ImagePickerOptionItemProps {
 /** One choice of the picker dialog; a tap starts its action and closes the dialog without waiting. */
 export function ImagePickerOptionItem({ label, action, disabled = false }: ImagePickerOptionItemProps) {
   const close = use(CloseDialog);
+  const answer = useAnswerOnce();
   return (
     <ButtonBase
       disabled={disabled}
-      onClick={() => {
-        action();
-        close();
-      }}
+      onClick={() =>
+        answer(() => {
+          action();
+          close();
+        })
+      }
       sx={(theme) => ({
         display: 'block',
         boxSizing: 'border-box',
