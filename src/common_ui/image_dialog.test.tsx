@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { pictureBytes } from '../platform/picture_test_support';
 import { ImageDialog } from './image_dialog';
 import { setLocalPictureResolver } from './local_picture';
 
@@ -37,7 +38,7 @@ describe('ImageDialog', () => {
     let sendRest: () => void = () => undefined;
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
-        controller.enqueue(new Uint8Array(50));
+        controller.enqueue(pictureBytes(50));
         sendRest = () => {
           controller.enqueue(new Uint8Array(50));
           controller.close();
@@ -51,6 +52,8 @@ describe('ImageDialog', () => {
     render(<ImageDialog imagePath={storedPicture} />);
 
     await vi.waitFor(() => expect(progressValues()).toEqual(['running', '50']));
+    expect(screen.getAllByRole('progressbar', { name: 'Loading picture' })).toHaveLength(2);
+    expect(screen.getByRole('figure', { name: 'Picture preview' })).toBeInTheDocument();
     act(() => sendRest());
     await vi.waitFor(() => expect(pictures()).toEqual(['blob:picture']));
     expect(progressValues()).toEqual(['running']);
@@ -67,12 +70,18 @@ describe('ImageDialog', () => {
   });
 
   it.each([
-    ['a stored picture the service refuses', storedPicture],
-    ['a local path with no file', '/cache/picker/gone.jpg'],
-  ])('for %s leaves only the spinner', async (_name, imagePath) => {
+    ['a stored picture the service refuses', storedPicture, () => new Response('', { status: 404 })],
+    [
+      'a refusal answered with 200',
+      storedPicture,
+      () => Response.json({ Status: false, ErrorMessage: 'No such picture' }),
+    ],
+    ['an empty body answered with 200', storedPicture, () => new Response(new Uint8Array(0))],
+    ['a local path with no file', '/cache/picker/gone.jpg', () => new Response('', { status: 404 })],
+  ])('for %s leaves only the spinner', async (_name, imagePath, reply) => {
     vi.stubGlobal(
       'fetch',
-      vi.fn(() => Promise.resolve(new Response('', { status: 404 }))),
+      vi.fn(() => Promise.resolve(reply())),
     );
     render(<ImageDialog imagePath={imagePath} />);
     await vi.waitFor(() => expect(progressValues()).toEqual(['running']));

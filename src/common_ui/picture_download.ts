@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { rasterFormatOf } from '../platform';
+
 export type PictureDownload =
   /** `fraction` is absent while the expected size is unknown. */
   | { readonly state: 'loading'; readonly fraction?: number }
@@ -10,7 +12,22 @@ export type PictureDownload =
 
 const starting: PictureDownload = { state: 'loading' };
 
+// The `<img>` decodes the picture itself; what must not count as loaded is a body that is no picture at all
+// (a refusal written as JSON, an empty body, markup).
+async function isPictureBody(blob: Blob): Promise<boolean> {
+  return rasterFormatOf(new Uint8Array(await blob.slice(0, 32).arrayBuffer())) !== undefined;
+}
+
 async function download(
+  url: string,
+  signal: AbortSignal,
+  onProgress: (fraction: number | undefined) => void,
+): Promise<Blob | undefined> {
+  const blob = await fetchBody(url, signal, onProgress);
+  return blob !== undefined && (await isPictureBody(blob)) ? blob : undefined;
+}
+
+async function fetchBody(
   url: string,
   signal: AbortSignal,
   onProgress: (fraction: number | undefined) => void,

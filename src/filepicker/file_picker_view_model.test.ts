@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { fakePicturePicker, memoryFiles } from '../platform';
+import { notPictures, pictureBytes } from '../platform/picture_test_support';
 import { FilePickResult } from './file_pick_result';
-import { FilePickerViewModel } from './file_picker_view_model';
+import { FilePickerViewModel, notAPictureText } from './file_picker_view_model';
 
 const megabyte = 1048576;
 
@@ -16,7 +17,7 @@ function makeViewModel(limits: (number | undefined)[]) {
   return { files, picker, viewModel };
 }
 
-const pictureOf = (size: number, name = 'IMG_1.jpg') => ({ bytes: new Uint8Array(size), name });
+const pictureOf = (size: number, name = 'IMG_1.jpg') => ({ bytes: pictureBytes(size), name });
 
 describe('FilePickerViewModel size check', () => {
   it.each([
@@ -79,5 +80,32 @@ describe('FilePickerViewModel sources', () => {
     picker.queue('cancel');
     expect(await viewModel[source]()).toEqual({ kind: 'path', path: undefined });
     expect(picker.requests).toEqual([asked]);
+  });
+});
+
+describe('FilePickerViewModel picture check', () => {
+  it.each([
+    ['an empty file', notPictures.empty, 'front.png'],
+    ['text named like a picture', notPictures.text, 'front.png'],
+    ['an SVG', notPictures.svg, 'front.svg'],
+  ])('refuses %s from either source and keeps nothing of it', async (_name, bytes, name) => {
+    for (const source of ['openCamera', 'openGallery'] as const) {
+      const { files, picker, viewModel } = makeViewModel([undefined]);
+      picker.queue({ bytes, name });
+      expect(await viewModel[source]()).toEqual(FilePickResult.refused(notAPictureText));
+      expect(files.paths).toEqual([]);
+    }
+  });
+
+  it('refuses a file that is no picture before its size is weighed', async () => {
+    const { picker, viewModel } = makeViewModel([1]);
+    picker.queue({ bytes: new Uint8Array(2 * megabyte), name: 'big.jpg' });
+    expect(await viewModel.openGallery()).toEqual(FilePickResult.refused(notAPictureText));
+  });
+
+  it.each(['PHOTO.JPG', 'scan.tif', 'Licence front.jpeg'])('keeps the name %j as written', async (name) => {
+    const { picker, viewModel } = makeViewModel([undefined]);
+    picker.queue({ bytes: pictureBytes(), name });
+    expect(await viewModel.openGallery()).toEqual(FilePickResult.path(`/cache/picker/${name}`));
   });
 });

@@ -1,13 +1,25 @@
 import { atom } from 'jotai';
 
 import { textOf, WireReal } from '../network/codec';
-import { getPlatform, type PickedPicture, type PicturePickerPort } from '../platform';
+import {
+  getPlatform,
+  notAPicture,
+  type PickedPicture,
+  type PickOutcome,
+  type PicturePickerPort,
+} from '../platform';
 import { FilePickResult } from './file_pick_result';
 import { pictureSizeLimitSourceProvider, type PictureSizeLimitSource } from './picture_size_limit';
 
 const bytesPerMegabyte = 1048576;
 
-/** Takes one picture from the camera or the gallery and checks it against the user's size limit. */
+/** Said at once when the chosen file is empty or no picture; nothing of it is used. */
+export const notAPictureText = 'The selected file is empty or not an image';
+
+/**
+ * Takes one picture from the camera or the gallery; a file that is no picture is refused, and a picture is
+ * checked against the user's size limit.
+ */
 export class FilePickerViewModel {
   constructor(
     private readonly sizeLimit: PictureSizeLimitSource,
@@ -38,9 +50,10 @@ export class FilePickerViewModel {
     return FilePickResult.path(file.path);
   }
 
-  private async checked(picture: PickedPicture | undefined): Promise<FilePickResult> {
-    if (picture === undefined) return FilePickResult.nothingPicked;
-    return this.isValidFile(await this.getMaxImageSize(), picture);
+  private async checked(picked: PickOutcome): Promise<FilePickResult> {
+    if (picked === undefined) return FilePickResult.nothingPicked;
+    if (picked === notAPicture) return FilePickResult.refused(notAPictureText);
+    return this.isValidFile(await this.getMaxImageSize(), picked);
   }
 }
 

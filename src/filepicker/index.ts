@@ -2,7 +2,7 @@ export { DeleteFileCache, deleteFileCacheProvider } from './delete_file_cache';
 export { FilePickResult } from './file_pick_result';
 export { FilePickerDialog, ImagePickerOptionItem } from './file_picker_dialog';
 export type { FilePickerDialogProps, ImagePickerOptionItemProps } from './file_picker_dialog';
-export { FilePickerViewModel, filePickerViewModelProvider } from './file_picker_view_model';
+export { FilePickerViewModel, filePickerViewModelProvider, notAPictureText } from './file_picker_view_model';
 export {
   noPictureSizeLimit,
   pictureSizeLimitSourceProvider,

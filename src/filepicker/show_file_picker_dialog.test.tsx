@@ -5,6 +5,7 @@ import { createTheme } from '@mui/material/styles';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fakePlatform, setPlatform, type FakePlatform, type PickedPicture } from '../platform';
+import { pictureBytes } from '../platform/picture_test_support';
 import { FilePickResult } from './file_pick_result';
 import { FilePickerDialog, ImagePickerOptionItem } from './file_picker_dialog';
 import { pictureSizeLimitSourceProvider } from './picture_size_limit';
@@ -49,7 +50,7 @@ describe('showFilePickerDialog', () => {
     {
       option: 'Gallery',
       outcome: 'the path',
-      pick: { bytes: new Uint8Array(10), name: 'a.jpg' },
+      pick: { bytes: pictureBytes(10), name: 'a.jpg' },
       result: FilePickResult.path('/cache/picker/a.jpg'),
     },
     {
@@ -61,7 +62,7 @@ describe('showFilePickerDialog', () => {
     {
       option: 'Camera',
       outcome: 'the size failure',
-      pick: { bytes: new Uint8Array(1048577), name: 'a.jpg' },
+      pick: { bytes: pictureBytes(1048577), name: 'a.jpg' },
       limit: 1,
       result: FilePickResult.failure('Image size should be smaller than 1.0 mb'),
     },

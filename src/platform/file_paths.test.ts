@@ -69,19 +69,28 @@ describe('parentFolder', () => {
 });
 
 describe('safeFileName', () => {
-  const pictures = ['jpg', 'jpeg', 'png'];
-
   it.each([
     ['IMG_20240101.jpg', 'IMG_20240101.jpg'],
-    ['Licence front.JPEG', 'Licence_front.jpeg'],
+    ['PHOTO.JPG', 'PHOTO.JPG'],
+    ['scan.tif', 'scan.tif'],
+    ['Licence front.JPEG', 'Licence front.JPEG'],
+    ['scan.v2.heic', 'scan.v2.heic'],
+    ['photo.exe', 'photo.exe'],
+    ['photo', 'photo'],
+    ['صورة.jpg', 'صورة.jpg'],
     ['../../documents/secret.png', '______documents_secret.png'],
-    ['photo.exe', 'photo.jpg'],
-    ['photo', 'photo.jpg'],
+    ['a/b\\c.png', 'a_b_c.png'],
+    ['line\nbreak\u0000.png', 'line_break_.png'],
+    ['..', 'IMG.'],
     ['.jpg', 'IMG.jpg'],
     ['....jpg', 'IMG.jpg'],
-    ['صورة.jpg', 'IMG.jpg'],
-    ['a/b\\c.png', 'a_b_c.png'],
-  ])('makes %j into %j', (text, expected) => {
-    expect(safeFileName(text, 'IMG', pictures, 'jpg')).toBe(expected);
+  ])('keeps %j as %j', (text, expected) => {
+    expect(safeFileName(text, 'IMG')).toBe(expected);
+  });
+
+  it('shortens the base of an over-long name, keeping its extension', () => {
+    const name = safeFileName(`${'ص'.repeat(300)}.JPG`, 'IMG');
+    expect(name.endsWith('ص.JPG')).toBe(true);
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(200);
   });
 });

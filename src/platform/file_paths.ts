@@ -65,24 +65,36 @@ export function joinPath(folder: string, name: string): string {
   return folder.endsWith('/') ? `${folder}${name}` : `${folder}/${name}`;
 }
 
-const safeName = /[^A-Za-z0-9_-]/g;
+// What could turn a name into a path, or that no file system takes in a name: separators, NUL and the
+// other control characters.
+function isPathCharacter(character: string): boolean {
+  const code = character.charCodeAt(0);
+  return character === '/' || character === '\\' || code < 0x20 || code === 0x7f;
+}
+// Longest name in UTF-8 bytes: file systems take 255, and a de-duplicating "_N" must still fit.
+const maxNameBytes = 200;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
 /**
- * A file name made from text the app does not control (a picked file's name, a service's identifier): only
- * letters, digits, "-" and "_" are kept in the base, each other character becomes "_", and the extension
- * must be one of `allowedExtensions` (compared in lower case), else `fallbackExtension` is used.
+ * A file name made from a name the app does not control (a picked file's own name), kept as written,
+ * extension and case included. Only what could make it a path is cleaned: "/", "\\" and control
+ * characters become "_", and so does each dot of a run of two or more in the base (no ".." segment can
+ * appear); a base with no letter or digit left becomes `fallbackBase`. Over-long names are shortened.
+ * Text from the service gets the stricter rule of its callers (letters, digits, "-" and "_" only).
  */
-export function safeFileName(
-  text: string,
-  fallbackBase: string,
-  allowedExtensions: readonly string[],
-  fallbackExtension: string,
-): string {
-  const dot = text.lastIndexOf('.');
-  const base = dot > 0 ? text.slice(0, dot) : dot === 0 ? '' : text;
-  const extension = dot >= 0 ? text.slice(dot + 1).toLowerCase() : '';
-  const cleanBase = base.replace(safeName, '_').slice(0, 80);
-  const usableBase = /[A-Za-z0-9]/.test(cleanBase) ? cleanBase : fallbackBase;
-  const usableExtension = allowedExtensions.includes(extension) ? extension : fallbackExtension;
-  return `${usableBase}.${usableExtension}`;
+export function safeFileName(text: string, fallbackBase: string): string {
+  const cleaned = Array.from(text, (character) => (isPathCharacter(character) ? '_' : character)).join('');
+  const dot = cleaned.lastIndexOf('.');
+  const base = (dot < 0 ? cleaned : cleaned.slice(0, dot)).replace(/\.{2,}/g, (run) =>
+    '_'.repeat(run.length),
+  );
+  let extension = dot < 0 ? '' : cleaned.slice(dot);
+  let usableBase = /[\p{L}\p{N}]/u.test(base) ? base : fallbackBase;
+  const shorten = (part: string) => Array.from(part).slice(0, -1).join('');
+  while (utf8Length(usableBase + extension) > maxNameBytes && usableBase.length > 1) {
+    usableBase = shorten(usableBase);
+  }
+  while (utf8Length(usableBase + extension) > maxNameBytes) extension = shorten(extension);
+  return usableBase + extension;
 }

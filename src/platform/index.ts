@@ -27,8 +27,16 @@ export type { FakeKeyValueStore, KeyValueStore } from './key_value_store';
 export { fakeKeyValueStore } from './key_value_store';
 export { fakeLifecycle, lifecycleStates } from './lifecycle';
 export type { FakeLifecycle, LifecycleListener, LifecyclePort, LifecycleState } from './lifecycle';
-export { fakePicturePicker, pickerFolder } from './picture_picker';
-export type { FakePick, FakePicturePicker, PickedPicture, PicturePickerPort } from './picture_picker';
+export { decodePicture, fakePictureCheck, rasterFormatOf } from './picture_check';
+export type { FakePictureCheck, PictureCheckPort, RasterFormat } from './picture_check';
+export { fakePicturePicker, notAPicture, pickerFolder } from './picture_picker';
+export type {
+  FakePick,
+  FakePicturePicker,
+  PickedPicture,
+  PickOutcome,
+  PicturePickerPort,
+} from './picture_picker';
 export { fakePlatform, getPlatform, setPlatform } from './platform';
 export type { FakePlatform, Platform } from './platform';
 export { parseBuildSettings, readBuildSettings, standInBuildEnv } from './settings';

@@ -2,6 +2,7 @@ import { base64ToBytes } from './base64';
 import { joinPath, safeFileName, temporaryFolder } from './file_paths';
 import type { FilesPort } from './files';
 import { loadOnce } from './load_once';
+import { fakePictureCheck, type PictureCheckPort } from './picture_check';
 
 /** A picture the user chose, already copied into the temporary folder. */
 export interface PickedPicture {
@@ -13,28 +14,39 @@ export interface PickedPicture {
   readonly size: number;
 }
 
+/** The file the user chose is empty or no picture: nothing of it was kept. */
+export const notAPicture = 'notAPicture';
+
+/** What a pick brings: a picture, a file that is none, or `undefined` when the user cancels. */
+export type PickOutcome = PickedPicture | typeof notAPicture | undefined;
+
 export interface PicturePickerPort {
-  /** A new photo from the rear camera, at full size; `undefined` when the user cancels. */
-  takePhoto(): Promise<PickedPicture | undefined>;
-  /** One picture file the user chooses; `undefined` when the user cancels. */
-  pickFromGallery(): Promise<PickedPicture | undefined>;
+  /** A new photo from the rear camera, at full size. */
+  takePhoto(): Promise<PickOutcome>;
+  /** One file the user chooses. */
+  pickFromGallery(): Promise<PickOutcome>;
 }
 
 export const pickerFolder = joinPath(temporaryFolder, 'picker');
 
-const pictureExtensions = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif'];
-
-/** Stores the picture under a free name in the picker folder; the name the user's file had is cleaned first. */
+/**
+ * Stores a picture in the picker folder under the name it came with, cleaned only of what could make it a
+ * path; a name already taken there gets "_2", "_3" before its extension, so an earlier pick still on a
+ * form is not overwritten. Bytes that are no picture are not kept.
+ */
 export async function keepPickedPicture(
   files: FilesPort,
+  pictureCheck: PictureCheckPort,
   bytes: Uint8Array,
   suggestedName: string,
-): Promise<PickedPicture> {
-  const clean = safeFileName(suggestedName, 'IMG', pictureExtensions, 'jpg');
+): Promise<PickedPicture | typeof notAPicture> {
+  if (!(await pictureCheck.isPicture(bytes))) return notAPicture;
+  const clean = safeFileName(suggestedName, 'IMG');
   const dot = clean.lastIndexOf('.');
+  const [base, extension] = dot < 0 ? [clean, ''] : [clean.slice(0, dot), clean.slice(dot)];
   let name = clean;
   for (let copy = 2; await files.fileExists(joinPath(pickerFolder, name)); copy += 1) {
-    name = `${clean.slice(0, dot)}_${copy}${clean.slice(dot)}`;
+    name = `${base}_${copy}${extension}`;
   }
   const path = joinPath(pickerFolder, name);
   await files.writeBytes(path, bytes);
@@ -69,19 +81,23 @@ export function chooseFileWithInput(capture: boolean, doc: Document = document):
   });
 }
 
-async function keepChosenFile(files: FilesPort, file: File | undefined): Promise<PickedPicture | undefined> {
+async function keepChosenFile(
+  files: FilesPort,
+  pictureCheck: PictureCheckPort,
+  file: File | undefined,
+): Promise<PickOutcome> {
   if (file === undefined) return undefined;
-  return keepPickedPicture(files, new Uint8Array(await file.arrayBuffer()), file.name);
+  return keepPickedPicture(files, pictureCheck, new Uint8Array(await file.arrayBuffer()), file.name);
 }
 
 /** A browser's file input; with `capture` a phone's browser opens its camera, a desktop's its file chooser. */
-export function webPicturePicker(files: FilesPort): PicturePickerPort {
+export function webPicturePicker(files: FilesPort, pictureCheck: PictureCheckPort): PicturePickerPort {
   return {
     async takePhoto() {
-      return keepChosenFile(files, await chooseFileWithInput(true));
+      return keepChosenFile(files, pictureCheck, await chooseFileWithInput(true));
     },
     async pickFromGallery() {
-      return keepChosenFile(files, await chooseFileWithInput(false));
+      return keepChosenFile(files, pictureCheck, await chooseFileWithInput(false));
     },
   };
 }
@@ -98,6 +114,7 @@ const cameraCancelled = /cancel/i;
  */
 export function capacitorPicturePicker(
   files: FilesPort,
+  pictureCheck: PictureCheckPort,
   now: () => Date = () => new Date(),
 ): PicturePickerPort {
   return {
@@ -117,10 +134,10 @@ export function capacitorPicturePicker(
         throw error;
       }
       if (base64 === undefined) return undefined;
-      return keepPickedPicture(files, base64ToBytes(base64), cameraPictureName(now()));
+      return keepPickedPicture(files, pictureCheck, base64ToBytes(base64), cameraPictureName(now()));
     },
     async pickFromGallery() {
-      return keepChosenFile(files, await chooseFileWithInput(false));
+      return keepChosenFile(files, pictureCheck, await chooseFileWithInput(false));
     },
   };
 }
@@ -134,13 +151,16 @@ export interface FakePicturePicker extends PicturePickerPort {
   readonly requests: readonly ('camera' | 'gallery')[];
 }
 
-export function fakePicturePicker(files: FilesPort): FakePicturePicker {
+export function fakePicturePicker(
+  files: FilesPort,
+  pictureCheck: PictureCheckPort = fakePictureCheck(),
+): FakePicturePicker {
   const queued: FakePick[] = [];
   const requests: ('camera' | 'gallery')[] = [];
   const next = async (source: 'camera' | 'gallery') => {
     requests.push(source);
     const pick = queued.shift() ?? 'cancel';
-    return pick === 'cancel' ? undefined : keepPickedPicture(files, pick.bytes, pick.name);
+    return pick === 'cancel' ? undefined : keepPickedPicture(files, pictureCheck, pick.bytes, pick.name);
   };
   return {
     queue: (pick) => queued.push(pick),

@@ -41,6 +41,12 @@ import {
 } from './lifecycle';
 import { registerLocationTestHook } from './location_test_hook';
 import { isNativeShell } from './native_shell';
+import {
+  canvasPictureCheck,
+  fakePictureCheck,
+  type FakePictureCheck,
+  type PictureCheckPort,
+} from './picture_check';
 import { fakePicturePicker, type FakePicturePicker, type PicturePickerPort } from './picture_picker';
 
 export interface Platform {
@@ -51,6 +57,8 @@ export interface Platform {
   readonly backButton: BackButtonPort;
   readonly files: FilesPort;
   readonly picturePicker: PicturePickerPort;
+  /** Whether bytes are a picture: every pick and every stored-picture download is checked with it. */
+  readonly pictureCheck: PictureCheckPort;
   readonly geolocation: GeolocationPort;
   readonly geocoding: GeocodingPort;
   readonly imageCompression: ImageCompressionPort;
@@ -60,6 +68,7 @@ export interface Platform {
 export function capacitorPlatform(): Platform {
   const lifecycle = capacitorLifecycle();
   const files = deferredPort<FilesPort>(() => import('./files').then((m) => m.capacitorFiles()));
+  const pictureCheck = canvasPictureCheck();
   return {
     keyValueStore: capacitorKeyValueStore(),
     appInfo: capacitorAppInfo(),
@@ -68,8 +77,9 @@ export function capacitorPlatform(): Platform {
     backButton: capacitorBackButton(),
     files,
     picturePicker: deferredPort<PicturePickerPort>(() =>
-      import('./picture_picker').then((m) => m.capacitorPicturePicker(files)),
+      import('./picture_picker').then((m) => m.capacitorPicturePicker(files, pictureCheck)),
     ),
+    pictureCheck,
     geolocation: deferredGeolocation(() =>
       import('./geolocation').then((m) => m.capacitorGeolocation(lifecycle)),
     ),
@@ -83,6 +93,7 @@ export function webPlatform(): Platform {
   // Pictures and files are needed only once a form asks for one: their code loads then.
   const files = deferredPort<FilesPort>(() => import('./files').then((m) => m.memoryFiles()));
   if (import.meta.env.MODE === 'e2e') registerFilesTestHook(files);
+  const pictureCheck = canvasPictureCheck();
   return {
     keyValueStore: webKeyValueStore(),
     appInfo: webAppInfo(),
@@ -91,8 +102,9 @@ export function webPlatform(): Platform {
     backButton: webBackButton(),
     files,
     picturePicker: deferredPort<PicturePickerPort>(() =>
-      import('./picture_picker').then((m) => m.webPicturePicker(files)),
+      import('./picture_picker').then((m) => m.webPicturePicker(files, pictureCheck)),
     ),
+    pictureCheck,
     ...webLocation(),
     imageCompression: canvasImageCompression(),
     keyboard: webKeyboard(),
@@ -120,6 +132,7 @@ export interface FakePlatform extends Platform {
   readonly backButton: FakeBackButton;
   readonly files: MemoryFiles;
   readonly picturePicker: FakePicturePicker;
+  readonly pictureCheck: FakePictureCheck;
   readonly geolocation: FakeGeolocation;
   readonly geocoding: StandInGeocoding;
   readonly imageCompression: FakeImageCompression;
@@ -128,6 +141,7 @@ export interface FakePlatform extends Platform {
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const files = overrides.files ?? memoryFiles();
+  const pictureCheck = overrides.pictureCheck ?? fakePictureCheck();
   return {
     keyValueStore: fakeKeyValueStore(),
     appInfo: fakeAppInfo(),
@@ -135,7 +149,8 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     lifecycle: fakeLifecycle(),
     backButton: fakeBackButton(),
     files,
-    picturePicker: fakePicturePicker(files),
+    picturePicker: fakePicturePicker(files, pictureCheck),
+    pictureCheck,
     geolocation: fakeGeolocation(),
     geocoding: standInGeocoding(),
     imageCompression: fakeImageCompression(),

@@ -61,6 +61,23 @@ describe('changeImage', () => {
     field.changeImage(FilePickResult.nothingPicked);
     expect(field.hasError).toBe(false);
   });
+
+  it('keeps the picture of a refused pick and says why', () => {
+    const field = photoField();
+    field.changeImage(FilePickResult.path('/cache/picker/PHOTO.JPG'));
+    const raised: (string | null)[] = [];
+    field.addListener((state) => raised.push(state.error));
+
+    field.changeImage(FilePickResult.refused('The selected file is empty or not an image'));
+
+    expect(raised).toEqual(['The selected file is empty or not an image']);
+    expect(field.state).toMatchObject({ imageName: 'PHOTO.JPG', imagePath: '/cache/picker/PHOTO.JPG' });
+    expect(field.getWidgetResult()?.toJson()).toMatchObject({
+      ImageFileName: 'PHOTO.JPG',
+      ImageFileExtension: 'JPG',
+      ImageFileContentType: '',
+    });
+  });
 });
 
 describe('a photo field without an answer', () => {

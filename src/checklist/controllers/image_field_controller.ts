@@ -23,11 +23,14 @@ export class ImageFieldController extends FieldController<ImageFieldState> {
 
   /**
    * Takes the picker's outcome. A picture too large drops the one picked before, so what the field shows is
-   * never a picture the service refuses; a pick that brought no file keeps the picture there is.
+   * never a picture the service refuses; a file that is no picture is refused with its message and, like a
+   * pick that brought no file, keeps the picture there is.
    */
   changeImage(result: FilePickResult): void {
     if (result.kind === 'failure') {
       this.state = { ...this.state, imageName: null, imagePath: null, error: result.message };
+    } else if (result.kind === 'refused') {
+      this.state = { ...this.state, error: result.message };
     } else if (result.path === undefined) {
       this.state = { ...this.state, error: null };
     } else {

@@ -1,6 +1,7 @@
 import { atom, type Atom } from 'jotai';
 
 import { Either } from '../../network/either';
+import { decodePicture as decodeWithPlatform } from '../../platform';
 import { ChecklistDataModel, GetChecklistParams } from '../models/checklist_data_model';
 import { ApiError, type ChecklistFailure } from '../network/api_error';
 import { apiHelperProvider, type ApiHelper } from '../network/checklist_client';
@@ -9,9 +10,6 @@ export const pictureNotDecodedText = 'The vehicle picture could not be read.';
 
 /** Turns downloaded bytes into a picture that can be drawn; fails for bytes that are no picture. */
 export type PictureDecoder = (bytes: Uint8Array) => Promise<ImageBitmap>;
-
-// The first frame of whatever picture format the platform reads.
-const decodeWithPlatform: PictureDecoder = (bytes) => createImageBitmap(new Blob([bytes as BlobPart]));
 
 /** The checklist definition and the vehicle-type picture, from the fleet service. */
 export class ChecklistRepository {

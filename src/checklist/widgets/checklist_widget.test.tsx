@@ -10,6 +10,7 @@ import { pictureSizeLimitSourceProvider } from '../../filepicker/picture_size_li
 import type { Either } from '../../network/either';
 import { onlyRequestTo, serveSeededStandIn } from '../../network/repositories/repository_test_support';
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
+import { notPictures, pictureBytes } from '../../platform/picture_test_support';
 import type { ChecklistRefusal } from '../check_list';
 import { definitionPath, openChecklist, serveDefinition } from '../checklist_test_support';
 import { makeChecklistItemJson, type ChecklistJsonOverrides } from '../models/checklist_fixtures';
@@ -208,9 +209,9 @@ describe('single-choice field', () => {
 describe('photo field', () => {
   const photo = { CheckListName: 'Front view', ControlTypeUno: 14 };
 
-  async function pickFromGallery(name: string, size = 10) {
-    session.platform.picturePicker.queue({ bytes: new Uint8Array(size), name });
-    await user.click(await screen.findByText(/^Front view/));
+  async function pickFromGallery(name: string, bytes: Uint8Array = pictureBytes(), row = /^Front view/) {
+    session.platform.picturePicker.queue({ bytes, name });
+    await user.click(await screen.findByText(row));
     const picker = await screen.findByRole('dialog', { name: 'Select Source' });
     await user.click(within(picker).getByRole('button', { name: 'Gallery' }));
   }
@@ -236,11 +237,30 @@ describe('photo field', () => {
   it('shows a failed pick, and shows it again when an optional field holds the answers back', async () => {
     session.store.set(pictureSizeLimitSourceProvider, { getPictureSizeLimitMb: () => Promise.resolve(1) });
     const { submit } = showField(photo);
-    await pickFromGallery('front.jpg', 1048577);
+    await pickFromGallery('front.jpg', pictureBytes(1048577));
     await closeErrorSheet('Image size should be smaller than 1.0 mb');
 
     expect((await submit()).ok).toBe(false);
     await closeErrorSheet('Image size should be smaller than 1.0 mb');
+  });
+
+  it('keeps its name as written, and a file that is no picture leaves the picture there was', async () => {
+    const { answers } = showField(photo);
+    await pickFromGallery('PHOTO.JPG');
+    await screen.findByText('PHOTO.JPG');
+
+    await pickFromGallery('front.png', notPictures.text, /^PHOTO\.JPG$/);
+    await closeErrorSheet('The selected file is empty or not an image');
+
+    expect(screen.getByText('PHOTO.JPG')).toBeInTheDocument();
+    expect(await answers()).toEqual([
+      expect.objectContaining({
+        ImageFileName: 'PHOTO.JPG',
+        ImageFileExtension: 'JPG',
+        ImageFileContentType: '',
+      }),
+    ]);
+    expect(session.platform.files.paths).toEqual(['/cache/picker/PHOTO.JPG']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { pictureBytes } from '../../platform/picture_test_support';
 import { ImageDialog } from './image_dialog';
 
 const pictureUrl = 'https://fleet.example.com/Common/Attachment?AttachmentID=S1&DataUno=42';
@@ -27,7 +28,7 @@ describe('ImageDialog', () => {
     let sendRest: () => void = () => undefined;
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
-        controller.enqueue(new Uint8Array(50));
+        controller.enqueue(pictureBytes(50));
         sendRest = () => {
           controller.enqueue(new Uint8Array(50));
           controller.close();
@@ -41,6 +42,8 @@ describe('ImageDialog', () => {
     showPreview();
 
     await vi.waitFor(() => expect(progressValues()).toEqual(['running', '50']));
+    expect(screen.getAllByRole('progressbar', { name: 'Loading picture' })).toHaveLength(2);
+    expect(screen.getByRole('dialog', { name: 'Picture preview' })).toBeInTheDocument();
     act(() => sendRest());
     await vi.waitFor(() => expect(document.querySelector('img')).not.toBeNull());
     const picture = document.querySelector('img');

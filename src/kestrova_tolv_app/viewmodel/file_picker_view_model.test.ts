@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { notAPictureText } from '../../filepicker';
 import { fakePicturePicker, memoryFiles } from '../../platform';
+import { notPictures, pictureBytes } from '../../platform/picture_test_support';
+import { AlertResponse, DialogService, type AlertRequest } from '../services/dialog_service';
 import { FilePickerViewModel } from './file_picker_view_model';
 
 function makeTarget() {
@@ -8,35 +11,66 @@ function makeTarget() {
   return { documents, updateDocument: (path: string) => documents.push(path) };
 }
 
+function makeViewModel() {
+  const files = memoryFiles();
+  const picker = fakePicturePicker(files);
+  const alerts: AlertRequest[] = [];
+  const dialogs = new DialogService();
+  dialogs.registerDialogListener((request) => {
+    alerts.push(request);
+    return Promise.resolve(new AlertResponse(true));
+  });
+  return { files, picker, alerts, viewModel: new FilePickerViewModel(picker, dialogs) };
+}
+
+const sources = [
+  ['openCamera', 'camera'],
+  ['openGallery', 'gallery'],
+] as const;
+
 describe('the older FilePickerViewModel', () => {
-  it.each([
-    ['openCamera', 'camera'],
-    ['openGallery', 'gallery'],
-  ] as const)('%s hands the picked path to the target, unchecked', async (source, asked) => {
-    const picker = fakePicturePicker(memoryFiles());
-    picker.queue({ bytes: new Uint8Array(30 * 1048576), name: 'licence.jpg' });
+  it.each(sources)('%s hands the picked path to the target, without a size check', async (source, asked) => {
+    const { picker, viewModel } = makeViewModel();
+    picker.queue({ bytes: pictureBytes(30 * 1048576), name: 'licence.jpg' });
     const target = makeTarget();
 
-    await new FilePickerViewModel(picker)[source](target);
+    await viewModel[source](target);
 
     expect(target.documents).toEqual(['/cache/picker/licence.jpg']);
     expect(picker.requests).toEqual([asked]);
   });
 
-  it.each(['openCamera', 'openGallery'] as const)(
-    '%s changes nothing on a cancel or a failure',
-    async (source) => {
-      const picker = fakePicturePicker(memoryFiles());
-      const target = makeTarget();
-      await new FilePickerViewModel(picker)[source](target);
+  it.each(sources)('%s changes nothing on a cancel or a failure', async (source) => {
+    const { picker, alerts, viewModel } = makeViewModel();
+    const target = makeTarget();
+    await viewModel[source](target);
 
-      const failing = {
-        ...picker,
-        [source === 'openCamera' ? 'takePhoto' : 'pickFromGallery']: () =>
-          Promise.reject(new Error('camera busy')),
-      };
-      await expect(new FilePickerViewModel(failing)[source](target)).resolves.toBeUndefined();
+    const failing = {
+      ...picker,
+      [source === 'openCamera' ? 'takePhoto' : 'pickFromGallery']: () =>
+        Promise.reject(new Error('camera busy')),
+    };
+    const dialogs = new DialogService();
+    await expect(new FilePickerViewModel(failing, dialogs)[source](target)).resolves.toBeUndefined();
+    expect(target.documents).toEqual([]);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['an empty file', notPictures.empty],
+    ['text named like a picture', notPictures.text],
+    ['an SVG', notPictures.svg],
+  ])('refuses %s at once with a failure alert, from either source', async (_name, bytes) => {
+    for (const [source] of sources) {
+      const { files, picker, alerts, viewModel } = makeViewModel();
+      picker.queue({ bytes, name: 'front.png' });
+      const target = makeTarget();
+
+      await viewModel[source](target);
+
       expect(target.documents).toEqual([]);
-    },
-  );
+      expect(files.paths).toEqual([]);
+      expect(alerts).toEqual([expect.objectContaining({ message: notAPictureText, isFailure: true })]);
+    }
+  });
 });

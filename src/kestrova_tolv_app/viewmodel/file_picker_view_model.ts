@@ -1,7 +1,9 @@
 import { atom } from 'jotai';
 
 import { printLog } from '../../common_ui';
-import { getPlatform, type PickedPicture, type PicturePickerPort } from '../../platform';
+import { notAPictureText } from '../../filepicker';
+import { getPlatform, notAPicture, type PickOutcome, type PicturePickerPort } from '../../platform';
+import { AlertRequest, dialogServiceProvider, type DialogService } from '../services/dialog_service';
 
 /** A document model of the older screens that takes in a picked picture by its local path. */
 export interface DocumentTarget {
@@ -9,11 +11,15 @@ export interface DocumentTarget {
 }
 
 /**
- * Hands one picture from the camera or the gallery to a document model, unchecked: the older screens send
- * pictures as they are. Nothing waits for a pick, so a failure is only written to the debug log.
+ * Hands one picture from the camera or the gallery to a document model; the older screens send pictures
+ * as they are, without a size check. A file that is no picture never reaches the model: the user is told
+ * at once. Nothing waits for a pick, so a failure is only written to the debug log.
  */
 export class FilePickerViewModel {
-  constructor(private readonly picker: PicturePickerPort) {}
+  constructor(
+    private readonly picker: PicturePickerPort,
+    private readonly alerts: DialogService,
+  ) {}
 
   async openCamera(target: DocumentTarget): Promise<void> {
     const photo = await this.pickQuietly(() => this.picker.takePhoto());
@@ -27,16 +33,20 @@ export class FilePickerViewModel {
     target.updateDocument(file.path);
   }
 
-  private async pickQuietly(
-    pick: () => Promise<PickedPicture | undefined>,
-  ): Promise<PickedPicture | undefined> {
+  private async pickQuietly(pick: () => Promise<PickOutcome>) {
+    let picked: PickOutcome;
     try {
-      return await pick();
+      picked = await pick();
     } catch (error) {
       printLog(`Picture pick failed: ${String(error)}`);
       return undefined;
     }
+    if (picked !== notAPicture) return picked;
+    void this.alerts.showDialog(new AlertRequest({ message: notAPictureText, isFailure: true }));
+    return undefined;
   }
 }
 
-export const filePickerViewModelProvider = atom(() => new FilePickerViewModel(getPlatform().picturePicker));
+export const filePickerViewModelProvider = atom(
+  (get) => new FilePickerViewModel(getPlatform().picturePicker, get(dialogServiceProvider)),
+);

@@ -1,10 +1,15 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { frontPicture } from '../../../stand_in/pictures';
 import { DownloadImageParams } from '../models';
 import { demoUser } from '../models/fixtures';
-import { freshSession } from '../service_test_support';
-import { downloadImageRepositoryProvider, type DownloadImageRepository } from './download_image_repository';
+import { freshSession, type SessionFixture } from '../service_test_support';
+import {
+  downloadImageRepositoryProvider,
+  storedPictureNotReadText,
+  type DownloadImageRepository,
+} from './download_image_repository';
 import {
   failureText,
   jsonBodyOf,
@@ -19,8 +24,9 @@ const standIn = serveSeededStandIn();
 const picturePath = '/TOLVServices/GetTOLVCNSUserDetails';
 
 let repository: DownloadImageRepository;
+let fixture: SessionFixture;
 beforeEach(async () => {
-  const fixture = await freshSession();
+  fixture = await freshSession();
   signInDemoDriver(fixture);
   repository = fixture.store.get(downloadImageRepositoryProvider);
 });
@@ -45,6 +51,30 @@ describe('document-picture download', () => {
       UrlUtils.getImageURL(),
     );
     expect(failureText(result)).toContain('404');
+  });
+
+  const download = () =>
+    repository.downloadImage(
+      DownloadImageParams.create({ DataUno: 612, AttachmentID: 'DL1' }),
+      UrlUtils.getImageURL(),
+    );
+
+  it.each([
+    ['a refusal written as JSON', { Status: false, ErrorMessage: 'No such picture' }],
+    ['an error body', { Message: 'Forced reply', Status: false }],
+  ])('ends as a failure for %s answered with 200', async (_name, body) => {
+    standIn.state.addOverride({ path: picturePath, body });
+    expect(failureText(await download())).toBe(storedPictureNotReadText);
+  });
+
+  it('ends as a failure for an empty body', async () => {
+    standIn.server.use(http.post(UrlUtils.getImageURL(), () => new HttpResponse(null, { status: 200 })));
+    expect((await download()).ok).toBe(false);
+  });
+
+  it('ends as a failure for a picture that does not decode', async () => {
+    fixture.platform.pictureCheck.failDecoding(true);
+    expect(failureText(await download())).toBe(storedPictureNotReadText);
   });
 });
 

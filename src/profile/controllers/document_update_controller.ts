@@ -91,9 +91,10 @@ export abstract class DocumentUpdateController<S extends DocumentFormState<S>> e
     this.setImage('back', null, null);
   }
 
-  // Leaving the camera or the gallery without a picture keeps the picture there was.
+  // Leaving the camera or the gallery without a picture, or choosing a file that is none, keeps the picture
+  // there was.
   private changeImage(side: PictureSide, result: FilePickResult): void {
-    if (result.kind === 'failure') {
+    if (result.kind === 'failure' || result.kind === 'refused') {
       this.state = this.state.copyWith({ errorMessage: result.message });
     } else if (result.path !== undefined) {
       this.setImage(side, this.generateRandomImageName(result.path), result.path);

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../../stand_in/json_text';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { deleteFileCacheProvider, FilePickResult } from '../../filepicker';
+import { deleteFileCacheProvider, FilePickResult, notAPictureText } from '../../filepicker';
 import {
   downloadImageRepositoryProvider,
   licenceRepositoryProvider,
@@ -109,7 +109,7 @@ function watchedDownloads({ held = false } = {}) {
 }
 
 async function pickBack(controller: DrivingLicenceUpdateController): Promise<void> {
-  await fixture.platform.files.writeBytes(pickedBack, new Uint8Array([0x42, 0x41, 0x43, 0x4b]));
+  await fixture.platform.files.writeBytes(pickedBack, new TextEncoder().encode('GIF89aBACK'));
   controller.changeBackImage(FilePickResult.path(pickedBack));
 }
 
@@ -174,16 +174,25 @@ describe('the stored licence', () => {
     expect(controller.state.selectedLicence).toBeNull();
   });
 
-  it('shows the name of a picture whose download failed, and asks for that picture', async () => {
-    standIn.state.addOverride({ path: picturePath, status: 404, body: { Message: 'gone' }, remaining: 2 });
-    const controller = makeController();
-    await controller.loaded;
-    await expect.poll(() => requestsTo(standIn, picturePath)).toHaveLength(2);
-    expect(controller.state.frontImageName).toBe('licence_front.png');
-    expect(controller.state.frontImagePath).toBeNull();
-    controller.validate();
-    expect(controller.state.errorMessage).toBe(selectFrontImageText);
-  });
+  it.each<{ name: string; status?: number; body: JsonValue }>([
+    { name: 'was refused', status: 404, body: { Message: 'gone' } },
+    { name: 'was answered with 200 and a refusal', body: { Status: false, ErrorMessage: 'No such picture' } },
+  ])(
+    'shows the name of a picture whose download $name, keeps nothing of it and asks for it',
+    async ({ status, body }) => {
+      standIn.state.addOverride({ path: picturePath, status, body });
+      const downloads = watchedDownloads();
+      const controller = makeController({}, downloads.repository);
+      await controller.loaded;
+      await downloads.settled();
+      expect(controller.state.frontImageName).toBe('licence_front.png');
+      expect([controller.state.frontImagePath, controller.state.backImagePath]).toEqual([null, null]);
+      expect(fixture.platform.files.paths).toEqual([]);
+      controller.validate();
+      expect(controller.state.errorMessage).toBe(selectFrontImageText);
+      expect(requestsTo(standIn, uploadPath)).toEqual([]);
+    },
+  );
 
   it.each(['../DL1', 'DL1/../../cache/x', 'DL 1', ''])(
     'keeps no file for the attachment id "%s"',
@@ -241,6 +250,11 @@ describe('picking and removing a picture', () => {
       name: 'a size failure shows its text',
       result: FilePickResult.failure('Image size should be smaller than 2.0 mb'),
       message: 'Image size should be smaller than 2.0 mb',
+    },
+    {
+      name: 'a file that is no picture is refused with its text',
+      result: FilePickResult.refused(notAPictureText),
+      message: notAPictureText,
     },
     { name: 'leaving the chooser without a picture', result: FilePickResult.nothingPicked, message: null },
   ])('$name and keeps the picture there was', async ({ result, message }) => {
@@ -348,7 +362,7 @@ describe('the upload', () => {
         `{"RowID":2,"FieldForUno":10,"BitField":0,"FieldForLabel":"License","AttachmentFileName":"image${pickedAt}.jpg","AttachmentFileExtension":"jpg","AttachmentContentType":"image/jpeg"}],` +
         '"LicenseTypeUno":1,"ExpiryDate":1798675200,"IssuedPlaceUno":"1","LicenseNumber":"1234567","Condition":0,"AuthorizationRequest":1}',
     );
-    expect(parts[2].content).toBe('BACK');
+    expect(parts[2].content).toBe('GIF89aBACK');
 
     expect(successes).toBe(1);
     // The overlay stays up until the stored licence has been read back.

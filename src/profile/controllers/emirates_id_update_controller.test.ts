@@ -12,6 +12,7 @@ import {
 } from '../../network/repositories/repository_test_support';
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
 import { newDriver } from '../../../stand_in/seed';
+import { pictureBytes } from '../../platform/picture_test_support';
 import { selectExpiryDateText } from './driving_licence_update_controller';
 import {
   EmiratesIdUpdateController,
@@ -56,7 +57,7 @@ async function loaded(overrides: JsonOverrides = {}): Promise<EmiratesIdUpdateCo
 
 async function pick(controller: EmiratesIdUpdateController, side: 'front' | 'back'): Promise<void> {
   const path = `/cache/picker/${side}.png`;
-  await fixture.platform.files.writeBytes(path, new Uint8Array([1, 2, 3]));
+  await fixture.platform.files.writeBytes(path, pictureBytes());
   if (side === 'front') controller.changeFrontImage(FilePickResult.path(path));
   else controller.changeBackImage(FilePickResult.path(path));
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DialogHost, showDialog } from '../../../common_ui';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../../platform';
+import { pictureBytes } from '../../../platform/picture_test_support';
 import { FilePickerViewModel } from '../../viewmodel';
 import { FilePickerDialog } from './file_picker_dialog';
 
@@ -63,7 +64,7 @@ describe('FilePickerDialog', () => {
   });
 
   it.each(['Camera', 'Gallery'])('hands the path picked through "%s" to the target model', async (option) => {
-    platform.picturePicker.queue({ bytes: new Uint8Array(4), name: 'licence.jpg' });
+    platform.picturePicker.queue({ bytes: pictureBytes(), name: 'licence.jpg' });
     const target = await openPicker();
 
     await user.click(screen.getByRole('button', { name: option }));
