@@ -7,11 +7,14 @@ import { openDrawer } from './support/drawer';
 import { messageSheet } from './support/sign_in';
 import {
   countOf,
+  nonPictureFiles,
+  notAPictureText,
   noticeFor,
   openGalleryChooser,
   openMyProfile,
   openUpdateDetails,
   pickFromGallery,
+  pictureOfSize,
   pixelPng,
   profileNotice,
   requestsTo,
@@ -115,11 +118,7 @@ test.describe('the driving licence', () => {
     const licence = topPage(page);
     await expect(row(page, 'licence_back.png').locator('img')).toBeVisible();
 
-    await pickFromGallery(page, row(page, 'licence_back.png'), {
-      name: 'huge.jpg',
-      mimeType: 'image/jpeg',
-      buffer: Buffer.alloc(2 * 1048576 + 1, 1),
-    });
+    await pickFromGallery(page, row(page, 'licence_back.png'), pictureOfSize(2 * 1048576 + 1));
     const tooLarge = messageSheet(page, 'Image size should be smaller than 2.0 mb');
     await expect(tooLarge).toContainText('Error');
     await tooLarge.getByRole('button', { name: 'OK' }).click();
@@ -140,19 +139,57 @@ test.describe('the driving licence', () => {
     await expect(row(page, 'licence_back.png')).toBeVisible();
   });
 
-  test('a picture that could not be fetched shows its name and must be chosen again', async ({
+  for (const { name, override } of [
+    { name: 'was refused', override: { status: 404, body: { Message: 'No such picture' } } },
+    {
+      name: 'came back as a JSON refusal',
+      override: { body: { Status: false, ErrorMessage: 'No such picture' } },
+    },
+  ]) {
+    test(`a stored picture that ${name} shows its name, is not sent and must be chosen again`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.override({ path: picturePath, ...override });
+      await openMyProfile(page);
+      await openDocument(page, 'Driving License', licencePath);
+      await expect.poll(() => countOf(standIn, picturePath)).toBe(2);
+      for (const label of ['licence_front.png', 'licence_back.png']) {
+        await expect(row(page, label)).toBeVisible();
+        await expect(row(page, label).locator('img')).toHaveAttribute('src', /ic_upload/);
+      }
+      await topPage(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(messageSheet(page, 'Please select front image')).toBeVisible();
+      expect(await countOf(standIn, licenceUploadPath)).toBe(0);
+    });
+  }
+
+  test('a chosen file that is no picture is refused at once and the stored picture stays', async ({
     page,
     standIn,
   }) => {
-    await standIn.override({ path: picturePath, status: 404, body: { Message: 'No such picture' } });
     await openMyProfile(page);
     await openDocument(page, 'Driving License', licencePath);
-    await expect.poll(() => countOf(standIn, picturePath)).toBe(2);
-    await expect(row(page, 'licence_front.png')).toBeVisible();
-    await expect(row(page, 'licence_front.png').locator('img')).toHaveAttribute('src', /ic_upload/);
+    await expect(row(page, 'licence_back.png').locator('img')).not.toHaveAttribute('src', /ic_upload/);
+
+    for (const file of nonPictureFiles) {
+      await pickFromGallery(page, row(page, 'licence_back.png'), file);
+      const refused = messageSheet(page, notAPictureText);
+      await expect(refused).toContainText('Error');
+      await refused.getByRole('button', { name: 'OK' }).click();
+      await expect(refused).toBeHidden();
+      await expect(row(page, 'licence_back.png').locator('img')).not.toHaveAttribute('src', /ic_upload/);
+    }
+
     await topPage(page).getByRole('button', { name: 'Submit' }).click();
-    await expect(messageSheet(page, 'Please select front image')).toBeVisible();
-    expect(await countOf(standIn, licenceUploadPath)).toBe(0);
+    await messageSheet(page, 'Details has been updated').getByRole('button', { name: 'OK' }).click();
+    const [upload] = await requestsTo(standIn, licenceUploadPath);
+    const parts = upload.body as { name: string; fileName?: string; size?: number }[];
+    expect(parts.map((part) => part.fileName ?? part.name)).toEqual([
+      'Data',
+      'licence_front.png',
+      'licence_back.png',
+    ]);
   });
 });
 

@@ -61,6 +61,30 @@ export interface PictureFile {
   readonly buffer: Buffer;
 }
 
+/** A picture of `size` bytes that decodes: the pixel picture, with filler after its end. */
+export function pictureOfSize(size: number, name = 'huge.png'): PictureFile {
+  return {
+    name,
+    mimeType: 'image/png',
+    buffer: Buffer.concat([pixelPng, Buffer.alloc(size - pixelPng.length)]),
+  };
+}
+
+/** What a picker says at once of a chosen file that is none. */
+export const notAPictureText = 'The selected file is empty or not an image';
+
+/** Files named like pictures that are none: text, an empty file, an SVG drawing, a picture cut short. */
+export const nonPictureFiles: readonly PictureFile[] = [
+  { name: 'front.png', mimeType: 'image/png', buffer: Buffer.from('front side of the licence') },
+  { name: 'torn.png', mimeType: 'image/png', buffer: pixelPng.subarray(0, 24) },
+  { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+  {
+    name: 'drawing.svg',
+    mimeType: 'image/svg+xml',
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9" onload="alert(1)"/>'),
+  },
+];
+
 /**
  * Taps an upload row and chooses "Gallery"; the app's file chooser is caught, so no system dialog opens.
  * Gives the chooser's input, still waiting for a file or a cancel.
