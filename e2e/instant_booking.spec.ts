@@ -176,6 +176,43 @@ test.describe('the instant booking list', () => {
     expect(await jobChecks(standIn, 4)).toHaveLength(2);
   });
 
+  test('a reloaded booking page returns to a list that loads and follows the new booking', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await standIn.flags({ 'job-status': { confirmAfter: 1 } });
+    await openList(page, standIn);
+    await page.getByRole('button', { name: 'Add' }).click();
+    await expect.poll(() => currentLocation(page)).toBe(`${listLocation}/instant_booking`);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Create Booking' })).toBeVisible();
+    await callHook(page, 'location', 'setPlacemarks', [place]);
+    // The list of the reloaded location is loaded below the form, before the booking exists.
+    await expect.poll(async () => (await bodiesTo(standIn, listPath)).length).toBe(2);
+
+    await page.getByLabel('Fleet ID').pressSequentially('DXB-4520');
+    await page.getByRole('button', { name: 'Create Booking' }).click();
+    await expect.poll(() => currentLocation(page)).toBe(listLocation);
+    await expect(page.getByText('Vehicle Communication in progress. Please wait...')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(busyOverlay(page)).toContainText('Please wait : 59 sec');
+    await page.clock.runFor(4000);
+    const confirmed = page.getByRole('dialog').filter({ hasText: 'Vehicle booking created successfully' });
+    await expect(confirmed).toBeVisible();
+    await confirmed.getByRole('button', { name: 'OK' }).click();
+    await expect(cards(page)).toContainText('DXB-4520');
+    await expect(cards(page)).toContainText('Booked');
+
+    // No earlier list stays below it: back goes to the dashboard.
+    expect(await routerStack(page)).toEqual([
+      { key: '/dashboard', name: '/dashboard' },
+      { key: listLocation, name: 'instant_booking_list' },
+    ]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentLocation(page)).toBe('/dashboard');
+  });
+
   test('counts down from the request time, checks every fifth second and cancels on time-out', async ({
     page,
     request,

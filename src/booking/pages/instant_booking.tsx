@@ -13,7 +13,7 @@ import {
 } from '../../common_ui';
 import { useNotifierState } from '../../common_ui/state_notifier';
 import { EnableLocationWidget } from '../../lumo_location';
-import { usePageProvider, usePopScope, useRouter } from '../../routing';
+import { usePageEntry, usePageProvider, usePopScope, useRouter } from '../../routing';
 import {
   instantBookingControllerProvider,
   type InstantBookingState,
@@ -24,12 +24,19 @@ import { useStateChanges } from './use_state_changes';
 export function InstantBooking() {
   const store = useStore();
   const router = useRouter();
+  const entry = usePageEntry();
   const controller = usePageProvider(instantBookingControllerProvider);
   const state = useNotifierState(controller);
   const [fleetId] = useState(() => new TextEditingController());
 
-  // The list is this page's way out, whichever way the user leaves.
-  const backToList = () => router.replaceTopNamed('instant_booking_list');
+  // The list is this page's way out, whichever way the user leaves. Opened by a reload or its own
+  // address, the page stands on the list of its location, loaded before this booking: that list goes
+  // too, so the list that comes back is a new one that loads and follows the booking.
+  const backToList = () => {
+    if (router.top?.id !== entry.id) return;
+    if (router.pages.at(-2)?.name === 'instant_booking_list') router.pop();
+    router.replaceTopNamed('instant_booking_list');
+  };
   usePopScope(backToList);
 
   function handleStateChange(next: InstantBookingState, previous: InstantBookingState) {
