@@ -134,6 +134,16 @@ describe('the name an overlay is announced by', () => {
       name: 'Loading',
     },
     {
+      kind: 'dialog' as const,
+      shows: 'the figure it shows rather than the spinner under it',
+      content: (
+        <div role="figure" aria-label="Picture preview">
+          <span role="progressbar" aria-label="Loading picture" />
+        </div>
+      ),
+      name: 'Picture preview',
+    },
+    {
       kind: 'sheet' as const,
       shows: 'a title that appears after it opened',
       content: <LateTitle />,

@@ -10,6 +10,7 @@ export interface ImageDialogProps {
 }
 
 const pictureWidth = 276;
+const loadingName = 'Loading picture';
 
 const layer = { gridArea: '1 / 1', display: 'grid', placeItems: 'center' } as const;
 
@@ -31,6 +32,7 @@ function NetworkPicture({ url }: { url: string }) {
     case 'loading':
       return (
         <CircularProgress
+          aria-label={loadingName}
           variant={download.fraction === undefined ? 'indeterminate' : 'determinate'}
           value={download.fraction === undefined ? undefined : download.fraction * 100}
         />
@@ -62,7 +64,11 @@ function PictureBox({ imagePath }: ImageDialogProps) {
 /** The preview of one picture, over a spinner that stays when the picture does not come. */
 export function ImageDialog({ imagePath }: ImageDialogProps) {
   return (
-    <div style={{ display: 'grid', placeItems: 'center', minWidth: pictureWidth, minHeight: 80 }}>
+    <div
+      role="figure"
+      aria-label="Picture preview"
+      style={{ display: 'grid', placeItems: 'center', minWidth: pictureWidth, minHeight: 80 }}
+    >
       <div style={layer}>
         <div
           style={{
@@ -74,7 +80,7 @@ export function ImageDialog({ imagePath }: ImageDialogProps) {
             placeItems: 'center',
           }}
         >
-          <CircularProgress size={40} />
+          <CircularProgress aria-label={loadingName} size={40} />
         </div>
       </div>
       <div style={{ ...layer, width: pictureWidth, zIndex: 1 }}>

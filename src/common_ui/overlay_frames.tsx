@@ -36,7 +36,7 @@ function isTitleText(text: Text, content: HTMLElement): boolean {
 
 /**
  * What a screen reader announces an overlay by: its heading, else its first line of text (the title of
- * every sheet and dialog of the app), else the name of the spinner or picture it shows.
+ * every sheet and dialog of the app), else the name of the picture, figure or spinner it shows.
  */
 function overlayTitle(content: HTMLElement): string | undefined {
   const heading = content.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]')?.textContent?.trim();
@@ -46,7 +46,9 @@ function overlayTitle(content: HTMLElement): string | undefined {
     const text = node as Text;
     if (isTitleText(text, content)) return text.data.trim().split('\n')[0];
   }
-  const named = content.querySelector('[role="progressbar"][aria-label], img[alt]:not([alt=""])');
+  const named = content.querySelector(
+    '[role="figure"][aria-label], [role="progressbar"][aria-label], img[alt]:not([alt=""])',
+  );
   return named?.getAttribute('aria-label') ?? named?.getAttribute('alt') ?? undefined;
 }
 

@@ -19,6 +19,7 @@ const pictureWidth = 276;
 function Spinner({ fraction }: { fraction?: number | undefined }) {
   return (
     <CircularProgress
+      aria-label="Loading picture"
       enableTrackSlot
       variant={fraction === undefined ? 'indeterminate' : 'determinate'}
       value={fraction === undefined ? undefined : fraction * 100}
@@ -63,7 +64,11 @@ export function ImageDialog({ url, open, onClose }: ImageDialogProps) {
       open={open}
       onClose={onClose}
       slotProps={{
-        paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } },
+        paper: {
+          'aria-label': 'Picture preview',
+          elevation: 0,
+          sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' },
+        },
       }}
     >
       <Box
