@@ -36,6 +36,7 @@ export {
   screenHorizontalMargin,
   screenVerticalMargin,
 } from './spacing';
+export { minimumTouchTarget, touchTargetSize } from './touch_target';
 export { TextEditingController } from './text_editing_controller';
 export type { TextStyle } from './text_style';
 export {

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import SvgIcon from '@mui/material/SvgIcon';
 import { suisseIntlFontFaces, suisseIntlFontFamily } from './suisse_intl_font';
+import { minimumTouchTarget } from '../../common_ui/touch_target';
 
 const brandRed = '#E10600';
 const white = '#FFFFFF';
@@ -56,9 +57,10 @@ function buildThemeData(): Theme {
           },
         },
       },
+      MuiIconButton: { styleOverrides: { root: minimumTouchTarget } },
       MuiCheckbox: {
         defaultProps: { color: 'primary', icon: checkBoxBlank, checkedIcon: checkBoxChecked },
-        styleOverrides: { root: { color: brandRed } },
+        styleOverrides: { root: { color: brandRed, ...minimumTouchTarget } },
       },
       MuiRadio: {
         defaultProps: { color: 'primary' },

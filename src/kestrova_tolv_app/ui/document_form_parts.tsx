@@ -102,16 +102,16 @@ export function StoredPictures({ model, count }: { model: AnyDocumentModel; coun
         aria-label="Stored pictures"
         sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}
       >
+        {/* A button cannot be a list item itself, so each one sits in an item of its own size. */}
         {Array.from({ length: count }, (_, index) => (
-          <ButtonBase
-            key={index}
-            role="listitem"
-            aria-label={`Stored picture ${index + 1}`}
-            onClick={() => setPreviewUrl(model.getImageUrl(index))}
-            sx={{ justifySelf: 'start' }}
-          >
-            <Thumbnail url={model.getImageUrl(index)} />
-          </ButtonBase>
+          <Box key={index} role="listitem" sx={{ display: 'flex', justifySelf: 'start' }}>
+            <ButtonBase
+              aria-label={`Stored picture ${index + 1}`}
+              onClick={() => setPreviewUrl(model.getImageUrl(index))}
+            >
+              <Thumbnail url={model.getImageUrl(index)} />
+            </ButtonBase>
+          </Box>
         ))}
       </Box>
       <ImageDialog url={previewUrl ?? ''} open={previewUrl !== null} onClose={() => setPreviewUrl(null)} />

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 
+import { minimumTouchTarget } from '../../common_ui/touch_target';
 import { useRouter } from '../../routing';
 import { ProfileImageView, UpdateProfileItemScreen, userStreamProvider } from '../profile';
 import { AppNavigator, AppRouter, Screens, screenName } from '../route';
@@ -59,6 +60,7 @@ export function ProfileScreen() {
         {user.status === 'data' && (
           <Box sx={{ p: '40px', alignSelf: 'stretch' }}>
             <ButtonBase
+              sx={minimumTouchTarget}
               onClick={() =>
                 void AppNavigator.navigateByPush(
                   router,

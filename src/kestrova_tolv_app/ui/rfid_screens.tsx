@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useStore } from 'jotai';
 
-import { Assets, LottieAnimation, printLog, showDialog } from '../../common_ui';
+import { Assets, LottieAnimation, minimumTouchTarget, printLog, showDialog } from '../../common_ui';
 import { useChangeNotifier, useNotifierState } from '../../common_ui/state_notifier';
 import { usePageProvider, useRouter } from '../../routing';
 import { userStreamProvider } from '../profile/user_stream_provider';
@@ -212,7 +212,7 @@ function CodeEntry({
         onClick={() => {
           if (enableResend && dataUno !== null) void countdown.proceedToResendOtp(dataUno);
         }}
-        sx={{ padding: '4px 8px' }}
+        sx={{ ...minimumTouchTarget, padding: '4px 8px' }}
       >
         <TypeFacedText
           message="Resend Verification Code"

@@ -17,6 +17,7 @@ import {
   useMediaInfo,
   useOverlayClose,
   type TextInputFormatter,
+  minimumTouchTarget,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import type { VerifyVerificationParams } from '../../network/models';
@@ -138,7 +139,7 @@ export function OtpVerificationWidget({ onVerified, type, params }: OtpVerificat
       {state.enableResend ? (
         <ButtonBase
           onClick={() => void controller.resendOTP(type, params)}
-          sx={{ alignSelf: 'center', fontSize: 16, fontFamily: 'inherit' }}
+          sx={{ ...minimumTouchTarget, alignSelf: 'center', fontSize: 16, fontFamily: 'inherit' }}
         >
           <span style={{ whiteSpace: 'pre' }}>Didn&apos;t receive ? </span>
           <Box

@@ -20,6 +20,7 @@ import {
   showMessageDialog,
   TextEditingController,
   type OverlayContext,
+  minimumTouchTarget,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { tr } from '../../locale';
@@ -155,14 +156,23 @@ export function LoginPage() {
           <Gap height={iY(10)} />
           <ButtonBase
             onClick={() => openFlow('forgot_pin_1')}
-            sx={{ alignSelf: 'flex-end', color: 'primary.main', textDecoration: 'underline', fontSize: 16 }}
+            sx={{
+              ...minimumTouchTarget,
+              alignSelf: 'flex-end',
+              color: 'primary.main',
+              textDecoration: 'underline',
+              fontSize: 16,
+            }}
           >
             {tr('forgot_pin')}
           </ButtonBase>
           <Gap height={iY(40)} />
           <CommonButton text={tr('login')} onPressed={() => void controller.login(userId.text, pin.text)} />
           <Gap height={iY(60)} />
-          <ButtonBase onClick={() => openFlow('register_new_1')} sx={{ alignSelf: 'center', fontSize: 16 }}>
+          <ButtonBase
+            onClick={() => openFlow('register_new_1')}
+            sx={{ ...minimumTouchTarget, alignSelf: 'center', fontSize: 16 }}
+          >
             <span style={{ color: '#000000', whiteSpace: 'pre' }}>{tr("don't_have_account")}</span>
             <Box component="span" sx={{ color: 'primary.main', textDecoration: 'underline' }}>
               {tr('sign_up')}

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import ButtonBase from '@mui/material/ButtonBase';
 
 import { useNotifierState } from '../../../common_ui/state_notifier';
+import { minimumTouchTarget } from '../../../common_ui/touch_target';
 import { usePageProvider, usePopScope } from '../../../routing';
 import { Screens } from '../../route/screens';
 import { appThemeProvider, TextSize } from '../../theme';
@@ -50,7 +51,7 @@ export function VerifyOtpScreen() {
         onClick={() => {
           if (enableResend) void model.resend(countdown, page);
         }}
-        sx={{ alignSelf: 'center', padding: '4px 8px' }}
+        sx={{ ...minimumTouchTarget, alignSelf: 'center', padding: '4px 8px' }}
       >
         <TypeFacedText
           message="Resend Verification Code"
