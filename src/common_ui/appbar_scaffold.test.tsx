@@ -58,10 +58,11 @@ describe('AppbarScaffold', () => {
   it.each([
     ['without a sub-heading', undefined, 130],
     ['with a sub-heading', 'Please enter below details', 170],
-  ])('shows the heading block %s', (_name, subHeading, height) => {
+  ])('shows the heading block %s, at least its own height', (_name, subHeading, height) => {
     renderPage({ subHeading });
     const header = screen.getByRole('banner');
-    expect(parseFloat(header.style.height)).toBeCloseTo(height, 6);
+    expect(parseFloat(header.style.minHeight)).toBeCloseTo(height, 6);
+    expect(header.style.height).toBe('');
     expect(header).toHaveTextContent(`Activate your Device${subHeading ?? ''}`);
   });
 

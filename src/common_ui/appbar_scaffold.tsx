@@ -70,7 +70,11 @@ export function AppbarScaffold({
   };
 
   return (
-    <Box onClick={onTap} sx={{ position: 'relative', height: '100dvh', bgcolor: 'background.paper' }}>
+    <Box
+      component="main"
+      onClick={onTap}
+      sx={{ display: 'block', position: 'relative', height: '100dvh', bgcolor: 'background.paper' }}
+    >
       <Box
         data-testid="appbar-scaffold-scroll"
         onScroll={onScroll}
@@ -80,9 +84,11 @@ export function AppbarScaffold({
         <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
           <Box
             component="header"
-            style={{ height: iY(hasSubHeading ? 170 : 130) }}
+            // At least the block's own height; a heading that wraps makes it taller, so the sub-heading and
+            // the content move down rather than under it.
+            style={{ minHeight: iY(hasSubHeading ? 170 : 130) }}
             sx={{
-              overflow: 'hidden',
+              boxSizing: 'border-box',
               bgcolor: 'background.default',
               zIndex: 2,
               ...(headingFloats

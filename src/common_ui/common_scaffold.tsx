@@ -10,7 +10,11 @@ export interface CommonScaffoldProps {
 export function CommonScaffold({ body }: CommonScaffoldProps) {
   const onTap = useTapToUnfocus();
   return (
-    <Box onClick={onTap} sx={{ minHeight: '100dvh', bgcolor: 'background.paper' }}>
+    <Box
+      component="main"
+      onClick={onTap}
+      sx={{ display: 'block', minHeight: '100dvh', bgcolor: 'background.paper' }}
+    >
       {body}
     </Box>
   );

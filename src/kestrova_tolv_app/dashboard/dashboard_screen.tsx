@@ -147,7 +147,7 @@ export function DashBoardScreen() {
       </Box>
       <CustomAppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <UnAuthorizedDialog />
-      {body}
+      <main style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</main>
     </div>
   );
 }
