@@ -105,6 +105,21 @@ describe('CommonTextField', () => {
       expect(pin).not.toHaveAttribute('aria-describedby');
     });
 
+    it('leaves a field with only a hint named by that hint while it holds text and shows the error', async () => {
+      const user = userEvent.setup();
+      render(
+        <CommonTextField
+          controller={new TextEditingController()}
+          hint="Answer 1"
+          error="Please enter answer"
+        />,
+      );
+      await user.type(screen.getByRole('textbox'), 'Dubai');
+      const answer = screen.getByLabelText('Answer 1');
+      expect(answer).toHaveAccessibleName('Answer 1');
+      expect(answer).toHaveAccessibleDescription('Please enter answer');
+    });
+
     it('pulls the focus when the page rebuilds the field with it, and leaves it alone without', async () => {
       const user = userEvent.setup();
       const pin = new FocusNode();

@@ -194,6 +194,8 @@ export function CommonTextField(props: CommonTextFieldProps) {
         slotProps={{
           input: { disableUnderline: true, readOnly: isDateMode },
           htmlInput: {
+            // A field with only a hint keeps that hint as its name once text or an error hides the hint.
+            'aria-label': label === undefined ? hint : undefined,
             // The error sits apart from the input, so it is tied to it for screen readers.
             'aria-invalid': hasError || undefined,
             'aria-describedby': hasError ? errorId : undefined,
