@@ -1,28 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { CommonText } from '../../common_ui';
 import type { VehicleRequest } from '../../kestrova_tolv_app/model';
+import { BookingDetailsItem } from '../../kestrova_tolv_app/ui/booking_details_item';
 
 const brandRed = '#E10600';
-const rowTextStyle = { color: '#FFFFFF', fontSize: 16 } as const;
-
-export interface BookingDetailsItemProps {
-  readonly label: string;
-  readonly value: string;
-}
-
-/** One label-and-value row of a booking card. */
-export function BookingDetailsItem({ label, value }: BookingDetailsItemProps) {
-  return (
-    <div style={{ display: 'flex', gap: 8, padding: '4px 0' }}>
-      <div style={{ flex: '0 0 40%' }}>
-        <CommonText text={label} style={{ ...rowTextStyle, fontWeight: 700 }} />
-      </div>
-      <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        <CommonText text={value} style={rowTextStyle} />
-      </div>
-    </div>
-  );
-}
 
 /** A booking still waiting for its vehicle cannot be acted on. */
 export function isBookingWaiting(request: VehicleRequest): boolean {
