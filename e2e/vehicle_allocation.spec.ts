@@ -28,7 +28,13 @@ import {
   vehicleListLocation,
 } from './support/allocation';
 import { messageSheet } from './support/sign_in';
-import { pickFromGallery, pixelPng, topPage } from './support/profile_pages';
+import {
+  nonPictureFiles,
+  notAPictureText,
+  pickFromGallery,
+  pixelPng,
+  topPage,
+} from './support/profile_pages';
 
 const shots = '/tmp/shots-n';
 const red = [244, 67, 54, 255];
@@ -363,6 +369,13 @@ test('the return: checklist, then "Return" without a dialog to "Vehicle returned
   await openChecklist(page, 'DXB-4411');
   await expect(topPage(page).getByText('Vehicle Return - Check List')).toBeVisible();
   await fillChecklist(page);
+  // A file that is no picture is refused at once; the field stays empty.
+  await pickFromGallery(page, checklistForm(page).frontView, nonPictureFiles[0]);
+  const refused = messageSheet(page, notAPictureText);
+  await expect(refused).toContainText('Error');
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(refused).toBeHidden();
+  await expect(topPage(page).getByRole('button', { name: nonPictureFiles[0].name })).toHaveCount(0);
   await pickFromGallery(page, checklistForm(page).frontView, {
     name: 'rear.jpeg',
     mimeType: 'image/jpeg',
