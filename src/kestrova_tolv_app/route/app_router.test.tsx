@@ -3,9 +3,15 @@ import { Provider, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { initSizeUtils } from '../../common_ui';
 import type { UserSession } from '../../network';
+import {
+  jsonBodyOf,
+  requestsTo,
+  serveSeededStandIn,
+} from '../../network/repositories/repository_test_support';
 import { generateRoute, memoryHistory, PageStackRouter, RouterView } from '../../routing';
 import { UpdateProfileSettingsObserver } from '../navigation/main_navigation';
 import { AppNavigator } from './app_navigator';
+import { freshRootSession, signInRoot } from '../remote/older_test_support';
 import { AppRouter } from './app_router';
 import { Screens, screenName } from './screens';
 
@@ -86,7 +92,12 @@ describe('AppRouter.generateRoute', () => {
 const noSettings = () => vi.fn().mockResolvedValue({ ok: false, error: 'offline' });
 const signedIn = { getUser: () => ({}) } as unknown as UserSession;
 
-function showStack(observer = new UpdateProfileSettingsObserver(noSettings(), signedIn)) {
+const standIn = serveSeededStandIn();
+
+function showStack(
+  observer = new UpdateProfileSettingsObserver(noSettings(), signedIn),
+  store = createStore(),
+) {
   initSizeUtils({ size: { width: 390, height: 844 } });
   const router = new PageStackRouter({
     routes: [
@@ -101,7 +112,7 @@ function showStack(observer = new UpdateProfileSettingsObserver(noSettings(), si
     initialLocation: '/dashboard/instant_booking_list/instant_vehicle_booking',
   });
   render(
-    <Provider store={createStore()}>
+    <Provider store={store}>
       <RouterView router={router} />
     </Provider>,
   );
@@ -136,9 +147,31 @@ describe('AppNavigator', () => {
     expect(router.top?.name).toBe('/undefined');
   });
 
+  it('opens the instant booking list itself, which loads the bookings', async () => {
+    const fixture = await freshRootSession();
+    await signInRoot(fixture);
+    const router = showStack(undefined, fixture.store);
+    act(
+      () =>
+        void AppNavigator.navigateByPush(
+          router,
+          AppRouter.generateRoute({ name: 'Screens.instantBookingList' }),
+        ),
+    );
+    expect(await screen.findByText('No bookings', {}, lazyPageWait)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    const [list] = requestsTo(standIn, '/TOLVServices/GetVehicleRequestDetails').map(jsonBodyOf);
+    expect(list).toMatchObject({ VehicleRequestUno: 0, Condition: 2 });
+  });
+
   it("pushed after clearing the stack, leaves one page, at its twin route's address", async () => {
     const fetchProfileSettings = noSettings();
-    const router = showStack(new UpdateProfileSettingsObserver(fetchProfileSettings, signedIn));
+    const fixture = await freshRootSession();
+    await signInRoot(fixture);
+    const router = showStack(
+      new UpdateProfileSettingsObserver(fetchProfileSettings, signedIn),
+      fixture.store,
+    );
     fetchProfileSettings.mockClear();
     act(
       () =>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { lazyPage, PlaceholderPage } from '../../routing';
+import { InstantBookingListPage } from '../../booking';
+import { lazyPage } from '../../routing';
 import { AddIncidentPage, DriverAttendancePage, IncidentListPage } from '../ui/attendance_incident_pages';
 import {
   DrivingLicenseDetailsPage,
@@ -40,11 +41,6 @@ const VerifyOtpScreen = lazyPage(() =>
   import('../ui/verify_otp/verify_otp_screen').then((m) => m.VerifyOtpScreen),
 );
 
-/** A screen that is not built yet: its page shows the screen's title. */
-const placeholder =
-  (title: string): ScreenPage =>
-  () => <PlaceholderPage title={title} />;
-
 /** The request number the card reader follows, when the request carries one. */
 export function rfidReaderDataUno(args: unknown): number | undefined {
   return typeof args === 'number' && Number.isInteger(args) ? args : undefined;
@@ -72,7 +68,7 @@ export const screenPages: Readonly<Record<Screens, ScreenPage>> = {
   rfidScreen: () => <RfidRegistrationPage />,
   rfidReader: (args) => <RfidReaderPage dataUno={rfidReaderDataUno(args)} />,
   instantBooking: () => <InstantVehicleBooking />,
-  instantBookingList: placeholder('Instant Bookings'),
+  instantBookingList: () => <InstantBookingListPage />,
   incidentList: () => <IncidentListPage />,
   addIncident: () => <AddIncidentPage />,
 };
