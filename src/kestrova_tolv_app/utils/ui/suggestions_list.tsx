@@ -114,7 +114,7 @@ export function SuggestionsList<T>({
   } else if (!isLoading && error !== null) {
     content = <Message color={appTheme.colors.errorColor}>{`Error: ${errorText(error)}`}</Message>;
   } else if (suggestions === null || suggestions.length === 0) {
-    content = <Message color="rgba(0, 0, 0, 0.6)">{noItemsFoundText}</Message>;
+    content = <Message color="text.disabled">{noItemsFoundText}</Message>;
   } else {
     const headers = suggestionHeaders(suggestions);
     content = (

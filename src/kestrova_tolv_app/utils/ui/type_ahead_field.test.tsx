@@ -98,7 +98,7 @@ describe('TypeAheadField', () => {
     expect(selected).toHaveBeenCalledTimes(1);
   });
 
-  it('says "No Items Found!" for a text without matches and the error of a failing source', async () => {
+  it('says "No Items Found!", greyed as disabled, for a text without matches and the error of a failing source', async () => {
     const user = userEvent.setup();
     let fail = false;
     const { input } = renderField((text) =>
@@ -108,7 +108,7 @@ describe('TypeAheadField', () => {
     );
     await user.click(input);
     await user.type(input, 'Sharjah');
-    expect(await screen.findByText('No Items Found!')).toBeInTheDocument();
+    expect(await screen.findByText('No Items Found!')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.38)' });
     fail = true;
     await user.type(input, 'x');
     expect(await screen.findByText('Error: offline')).toBeInTheDocument();
