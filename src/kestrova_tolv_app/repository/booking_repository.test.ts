@@ -72,6 +72,17 @@ describe('bookInstantVehicle', () => {
   });
 
   it.each([
+    [{ name: 'Head Office' }, 'Head Office, '],
+    [{ street: 'Sheikh Zayed Road' }, ', Sheikh Zayed Road'],
+    [{ name: '', street: '' }, ', '],
+  ])('joins the name and street of %j by ", " whatever is missing', async (placemark, text) => {
+    fixture.platform.geocoding.setPlacemarks([placemark, { name: 'Second', street: 'Place' }]);
+    await repository.bookInstantVehicle(25.2, 55.27, { vehicleId: 'DXB-4520' });
+    const sent = jsonBodyOf(onlyRequestTo(standIn, bookingRequestPath));
+    expect([sent.CurrentLocationEN, sent.CurrentLocationOL]).toEqual([text, text]);
+  });
+
+  it.each([
     ['finds no place', () => fixture.platform.geocoding.setPlacemarks([]), noPlaceText],
     [
       'fails',

@@ -67,10 +67,10 @@ function realOrNull(value: number | null | undefined): WireReal | null {
   return value === null || value === undefined ? null : new WireReal(value);
 }
 
-// The place text of a position: the first place's name and street, joined by ", "; a part the platform
-// does not know is left out.
+// The place text of a position: the first place's name and street, joined by ", ". A part the platform
+// does not know is empty, so the service always finds the separator where it expects it.
 function placeText(name: string | undefined, street: string | undefined): string {
-  return [name, street].filter((part) => part !== undefined && part !== '').join(', ');
+  return `${name ?? ''}, ${street ?? ''}`;
 }
 
 export class BookingRepositoryImpl implements BookingRepository {
