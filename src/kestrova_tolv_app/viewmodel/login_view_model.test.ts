@@ -127,6 +127,23 @@ describe('a press of "Login / Register"', () => {
   });
 
   it.each([
+    [true, { UserName: 'DEMO.DRIVER', UserPassword: 'x' }, 'DEMO.DRIVER'],
+    [true, { UserName: 'DEMO.DRIVER', UserPassword: '' }, 'demo.driver'],
+    [true, { UserName: 'DEMO.DRIVER' }, 'demo.driver'],
+    [true, { UserName: '', UserPassword: 'x' }, 'demo.driver'],
+    [false, { IsIDMUser: true, UserName: 'DEMO.DRIVER', UserPassword: 'x' }, 'DEMO.DRIVER'],
+    [false, { IsIDMUser: true, UserName: 'DEMO.DRIVER', UserPassword: '' }, 'demo.driver'],
+  ])('with a check of status %s answering %j, signs in as %j', async (status, reply, userName) => {
+    standIn.state.addOverride({ path: checkPath, body: { Status: status, IsRegister: true, ...reply } });
+    const { page } = fakeFlowPage();
+    typed('demo.driver', 'Fleet#2025');
+    await model.loginOrRegister(page);
+    expect(paths()).toEqual([checkPath, signInPath]);
+    expect(fixture.preferences.getString('UserName')).toBe(userName);
+    expect(decipher(fixture.preferences.getString('UserPassword')!)).toBe('Fleet#2025');
+  });
+
+  it.each([
     ['an unknown id', 'nobody', null, undefined, "User doesn't exist"],
     [
       'a refused sign-in without a message',

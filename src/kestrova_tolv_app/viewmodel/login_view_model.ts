@@ -202,10 +202,11 @@ export class LoginViewModel extends LoginRepositoryModel {
     return { kind: 'refused', message: operationFailedText };
   }
 
-  // The password is always the one typed: the check's reply never signs anyone in. Its user name, when
-  // it has one, is the account's own spelling of the id.
+  // The password is always the one typed: the check's reply never signs anyone in. Its user name is the
+  // account's own spelling of the id, taken only from a reply that names the account in full (user name
+  // and password).
   private async signIn(reply: ValidateTOLVResponse): Promise<PressOutcome> {
-    if (!isEmpty(reply.UserName)) this.userName = reply.UserName;
+    if (!isEmpty(reply.UserName) && !isEmpty(reply.UserPassword)) this.userName = reply.UserName;
     const result = await this.login();
     if (result instanceof Failure) return { kind: 'refused', message: result.error.message };
     const user = result.dataOrThrow;
