@@ -75,7 +75,7 @@ test.describe('older document screens', () => {
     await expect(page.getByLabel('Expiry Date')).toHaveValue('2026-12-31');
     await expect(page.getByRole('combobox', { name: 'Select License Type' })).toHaveText('Light Vehicle');
     await expect(page.getByRole('combobox', { name: 'Select Issued Place' })).toHaveText('Dubai');
-    await expect(page.getByRole('listitem', { name: /Stored picture/ })).toHaveCount(2);
+    await expect(page.getByRole('listitem').getByRole('button', { name: /Stored picture/ })).toHaveCount(2);
 
     await page.getByRole('button', { name: 'Add Driving License Copy *' }).click();
     const chooser = page.waitForEvent('filechooser');

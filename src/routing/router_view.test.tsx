@@ -227,4 +227,35 @@ describe('observers and overlays', () => {
     await dialog;
     expect(didCloseOverlay.mock.calls).toEqual([[router.top], [router.top]]);
   });
+
+  it('hear nothing when the press that closed the dialog also left the page', async () => {
+    const didCloseOverlay = vi.fn();
+    const router = new PageStackRouter({
+      routes: [
+        generateRoute('/parent', () => <Parent />, '/parent'),
+        generateRoute('/other', () => <p>other page</p>, '/other'),
+      ],
+      history: memoryHistory(),
+      initialLocation: '/parent',
+      observers: [{ didCloseOverlay }],
+    });
+    const store = createStore();
+    render(
+      <Provider store={store}>
+        <RouterView router={router} />
+      </Provider>,
+    );
+    let close: () => void = () => undefined;
+    const dialog = showDialog(store, (closeDialog) => {
+      close = closeDialog;
+      return 'dialog';
+    });
+    await act(() => {
+      close();
+      router.go('/other');
+      return Promise.resolve();
+    });
+    await dialog;
+    expect(didCloseOverlay).not.toHaveBeenCalled();
+  });
 });

@@ -24,9 +24,14 @@ export function routerScope(router: PageStackRouter, store: Store): RouterScope 
   if (!scope) {
     const created: RouterScope = { router, scopes: new PageScopes(store), popScopes: new Map() };
     router.backInterceptor = () => backInstead(router, store, created.popScopes);
-    // Heard once the code that closed the overlay has run: a press that closes its dialog and then
-    // navigates or signs out uncovers the page it leads to, not the one under the dialog.
-    store.get(overlayRegistryProvider).onClosed(() => queueMicrotask(() => router.overlayClosed()));
+    // Heard once the code that closed the overlay has run, and only if the page under it is still on
+    // top: a press that closes its dialog and then leaves the page or signs out uncovers nothing.
+    store.get(overlayRegistryProvider).onClosed(() => {
+      const uncovered = router.top;
+      queueMicrotask(() => {
+        if (router.top === uncovered) router.overlayClosed();
+      });
+    });
     router.onPagesRemoved((removed) => {
       const ids = removed.map((p) => p.id);
       for (const id of ids) created.popScopes.delete(id);
