@@ -11,6 +11,7 @@ import { useRouter, type PageStackRouter } from '../../routing';
 import type { VehicleRequest } from '../model/vehicle_request';
 import { AppError } from '../remote/app_error';
 import { AppNavigator, AppRouter, Screens, screenName } from '../route';
+import { userStreamProvider } from '../profile/user_stream_provider';
 import { appThemeProvider, type AppTheme } from '../theme';
 import { CustomAppBar, CustomSnackbar, customBottomSheet } from '../utils/ui';
 import { bookingListModelProvider, bookingListStreamProvider } from '../viewmodel/booking_list_model';
@@ -32,6 +33,7 @@ export function BookingList() {
   const router = useRouter();
   const appTheme = useAtomValue(appThemeProvider);
   const list = useAtomValue(bookingListStreamProvider);
+  useAtomValue(userStreamProvider);
 
   // A failed call says why once, and the list stays an empty box.
   const reported = useRef<unknown>(null);

@@ -321,6 +321,7 @@ function BookingForm({ user }: { user: UserModel }) {
             fullWidth
             placeholder="Enter your text here"
             slotProps={{ htmlInput: { 'aria-labelledby': remarksLabelId } }}
+            onChange={() => model.remarksChanged()}
           />
           <Gap height={20} />
           <AppCommonButton text="Submit" onPressed={() => void submit()} />

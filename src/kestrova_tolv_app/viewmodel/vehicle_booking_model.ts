@@ -183,6 +183,14 @@ export class VehicleBookingModel extends ChangeNotifier implements VehicleBookin
     this.notifyListeners();
   }
 
+  /**
+   * The remarks are not part of the request and stay in their box; typing there still rebuilds the form
+   * as every other field does, so what each build puts in place (the user's name while "Self" is on) holds.
+   */
+  remarksChanged(): void {
+    this.notifyListeners();
+  }
+
   /** Unticking lets the chosen driver go, so no driver is sent for a request that wants none. */
   withDriver(flag: boolean): void {
     this._isWithDriver = flag;
