@@ -57,8 +57,11 @@ function store({ user, loggedIn, lastActivityAgoMs, userId, pin, deviceId }: Sto
   if (deviceId !== undefined) preferences.saveString('GUID', deviceId);
 }
 
+const forgetUserPictures = vi.fn(() => Promise.resolve());
+
 function startSplash(): SplashViewModel {
-  return new SplashViewModel(fixture.store.get(loginRepositoryProvider), fixture.session);
+  forgetUserPictures.mockClear();
+  return new SplashViewModel(fixture.store.get(loginRepositoryProvider), fixture.session, forgetUserPictures);
 }
 
 async function decided(viewModel: SplashViewModel): Promise<void> {
@@ -87,50 +90,57 @@ function storedSession() {
 }
 
 describe('the start decision', () => {
-  it.each<[string, StoredSession, ReturnType<typeof storedSession>, number]>([
+  it.each<[string, StoredSession, ReturnType<typeof storedSession>, number, boolean]>([
     [
       'no stored user: nothing changes',
       { loggedIn: true, lastActivityAgoMs: minute, ...demoCredentials },
       { user: null, loggedIn: 'true', ...demoCredentials },
       0,
+      false,
     ],
     [
       'a user without the signed-in flag: the user goes, the flag stays as it was',
       { user: true, loggedIn: false, lastActivityAgoMs: minute, ...demoCredentials },
       { user: null, loggedIn: 'false', userId: undefined, pin: undefined, deviceId: demoUser.deviceNumber },
       0,
+      true,
     ],
     [
       'a user whose flag was never stored: the flag is not written',
       { user: true, ...demoCredentials },
       { user: null, loggedIn: undefined, userId: undefined, pin: undefined, deviceId: demoUser.deviceNumber },
       0,
+      true,
     ],
     [
       'signed in but away for 15 minutes: signed out',
       { user: true, loggedIn: true, lastActivityAgoMs: 15 * minute, ...demoCredentials },
       { user: null, loggedIn: 'false', userId: undefined, pin: undefined, deviceId: demoUser.deviceNumber },
       0,
+      true,
     ],
     [
       'signed in with no last activity stored: signed out',
       { user: true, loggedIn: true, ...demoCredentials },
       { user: null, loggedIn: 'false', userId: undefined, pin: undefined, deviceId: demoUser.deviceNumber },
       0,
+      true,
     ],
     [
       'signed in a minute ago: signed in again with the service reply stored',
       { user: true, loggedIn: true, lastActivityAgoMs: minute, ...demoCredentials },
       { user: 'Demo Driver', loggedIn: 'true', ...demoCredentials },
       1,
+      false,
     ],
     [
       'signed in a minute ago with a PIN the service refuses: signed out',
       { user: true, loggedIn: true, lastActivityAgoMs: minute, ...demoCredentials, pin: '1111' },
       { user: null, loggedIn: 'false', userId: undefined, pin: undefined, deviceId: demoUser.deviceNumber },
       1,
+      true,
     ],
-  ])('%s', async (_name, stored, expected, signInRequests) => {
+  ])('%s', async (_name, stored, expected, signInRequests, picturesForgotten) => {
     store(stored);
     const viewModel = startSplash();
     expect(viewModel.state).toBe(false);
@@ -141,6 +151,8 @@ describe('the start decision', () => {
 
     expect(storedSession()).toEqual(expected);
     expect(requestsTo(standIn, signInPath)).toHaveLength(signInRequests);
+    // A user who is dropped leaves no pictures behind for the next one.
+    expect(forgetUserPictures).toHaveBeenCalledTimes(picturesForgotten ? 1 : 0);
   });
 
   it('signs in silently with the stored user id, the enciphered PIN and the device id', async () => {

@@ -1,4 +1,6 @@
+import { printLog } from '../../common_ui';
 import { StateNotifier } from '../../common_ui/state_notifier';
+import { deleteFileCacheProvider } from '../../filepicker';
 import {
   loginRepositoryProvider,
   userSessionProvider,
@@ -20,6 +22,8 @@ export class SplashViewModel extends StateNotifier<boolean> {
   constructor(
     private readonly loginRepository: LoginRepository,
     private readonly session: UserSession,
+    /** Deletes the pictures a signed-out user left (picked, downloaded, drawn). */
+    private readonly forgetUserPictures: () => Promise<void>,
   ) {
     super(false);
     void this.getInitialScreen();
@@ -32,7 +36,7 @@ export class SplashViewModel extends StateNotifier<boolean> {
     const user = this.session.getUser();
     if (user !== null) {
       if (!this.session.isUserLoggedIn()) {
-        this.session.setUser(null);
+        this.dropUser();
       } else if (!this.session.keepUserLoggedIn()) {
         this.signOut();
       } else {
@@ -73,12 +77,22 @@ export class SplashViewModel extends StateNotifier<boolean> {
   }
 
   private signOut(): void {
-    this.session.setUser(null);
+    this.dropUser();
     this.session.setUserLoggedIn(false);
+  }
+
+  private dropUser(): void {
+    this.session.setUser(null);
+    this.forgetUserPictures().catch((error: unknown) => {
+      printLog(`The user's pictures cannot all be removed: ${String(error)}`);
+    });
   }
 }
 
 export const splashViewModelProvider = autoDisposeProvider(
   'splashViewModelProvider',
-  (store) => new SplashViewModel(store.get(loginRepositoryProvider), store.get(userSessionProvider)),
+  (store) =>
+    new SplashViewModel(store.get(loginRepositoryProvider), store.get(userSessionProvider), () =>
+      store.get(deleteFileCacheProvider).deleteUserPictures(),
+    ),
 );
