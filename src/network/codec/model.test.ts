@@ -123,6 +123,10 @@ describe('reading a value of each kind', () => {
     expect(Sample.decode({ [key]: value })).toMatchObject({ [key]: read });
   });
 
+  it('reads a whole number the service writes with a fraction, 5.0, as the integer 5', () => {
+    expect(Sample.decode(fromJsonText('{"Count":5.0}')).Count).toBe(5);
+  });
+
   it.each([
     { key: 'Count', value: 2.5, message: 'Sample.Count must be an integer, got a number with a fraction' },
     { key: 'Count', value: '2', message: 'Sample.Count must be an integer, got text' },
