@@ -6,39 +6,57 @@
 //   VITE_SERVICE_ORIGIN=http://127.0.0.1:4330 npx vite build --mode e2e --outDir /tmp/road-dist
 //   npx tsx scripts/measure_start_road.ts --dist /tmp/road-dist --port 4330 [--runs 5] [--cpu 4]
 //
+// Several builds are compared in one run with one --dist (and --label) each; the n-th is served on
+// port + n - 1 and must be built for that origin, and they take turns start by start.
+//
 // "shown" is when the page's first control is in the document, "answering" when the browser has
-// painted it and runs the next task; both are counted from the end of the wait. Figures vary with the
-// machine; they are read by people, never asserted.
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// painted it and runs the next task; both are counted from the end of the wait. On the sign-in page,
+// "typing" is when a digit typed into the user id field is painted there: the field is tapped and typed
+// into as soon as it is in the document, as a user would, so the figure holds whatever work the page
+// still does after its first paint. With --trace, the first signed-out start of each build is recorded
+// as a Chromium performance trace from the end of the wait to the typed digit, and summarised. Figures vary with the machine; they are read by people, never asserted.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { openSignedIn } from '../e2e/support/app';
-import { findChromium } from './find_chromium.mjs';
+import {
+  buildsOf,
+  launchChromium,
+  median,
+  ms,
+  newPhonePage,
+  startStandIn,
+  type Build,
+} from './measure_support';
+import { summariseTrace, traceCategories } from './trace_summary';
 
 const { values: options } = parseArgs({
   options: {
-    dist: { type: 'string', default: 'dist-e2e' },
+    dist: { type: 'string', multiple: true, default: ['dist-e2e'] },
+    label: { type: 'string', multiple: true, default: [] },
     port: { type: 'string', default: '4330' },
     runs: { type: 'string', default: '5' },
     cpu: { type: 'string', default: '1' },
+    trace: { type: 'string' },
   },
 });
 const runs = Number(options.runs);
 const cpuSlowdown = Number(options.cpu);
-const origin = `http://127.0.0.1:${options.port}`;
+const builds = buildsOf(options.dist, options.label, Number(options.port));
 
 interface RoadMarks {
   waitEnd?: number;
   shown?: number;
   answering?: number;
+  typed?: number;
 }
 
 interface RoadFigures {
   readonly shownMs: number;
   readonly answeringMs: number;
+  readonly typingMs: number;
   readonly scriptKb: number;
 }
 
@@ -61,6 +79,7 @@ const watchRoad = (probe: string) => `(() => {
     if (delay === 1000 && typeof handler === 'function' && marks.waitEnd === undefined) {
       return nativeSetTimeout((...args) => {
         marks.waitEnd ??= performance.now();
+        performance.mark('road-wait-end');
         handler(...args);
       }, delay, ...rest);
     }
@@ -74,19 +93,57 @@ const watchRoad = (probe: string) => `(() => {
     marks.shown = performance.now();
     requestAnimationFrame(() => nativeSetTimeout(() => (marks.answering = performance.now()), 0));
   }).observe(document, { childList: true, subtree: true, characterData: true });
+  addEventListener('input', (event) => {
+    if (marks.typed !== undefined || !event.target.value?.includes('7')) return;
+    marks.typed = 0;
+    requestAnimationFrame(() =>
+      nativeSetTimeout(() => {
+        marks.typed = performance.now();
+        performance.mark('road-typed');
+      }, 0),
+    );
+  }, true);
 })();`;
 
 const gzipKb = new Map<string, number>();
-function scriptKbOf(paths: readonly string[]): number {
+function scriptKbOf(dist: string, paths: readonly string[]): number {
   let total = 0;
   for (const path of paths) {
-    if (!gzipKb.has(path)) gzipKb.set(path, gzipSync(readFileSync(join(options.dist, path))).length / 1000);
-    total += gzipKb.get(path) ?? 0;
+    const file = join(dist, path);
+    if (!gzipKb.has(file)) gzipKb.set(file, gzipSync(readFileSync(file)).length / 1000);
+    total += gzipKb.get(file) ?? 0;
   }
   return total;
 }
 
-async function figuresOf(page: Page): Promise<RoadFigures> {
+/**
+ * Taps the user id field and types "7" the moment the field is in the document, through the browser's
+ * own input (no waiting for the page to look ready first).
+ */
+async function typeAtOnce(page: Page): Promise<void> {
+  const handle = await page.waitForFunction(
+    () => {
+      const field = document.querySelector('input');
+      if (field === null) return undefined;
+      const box = field.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    undefined,
+    { polling: 'raf', timeout: 15_000 },
+  );
+  const centre = (await handle.jsonValue()) as { x: number; y: number };
+  const cdp = await page.context().newCDPSession(page);
+  const touchPoints = [{ x: centre.x, y: centre.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.insertText', { text: '7' });
+  await page.waitForFunction(() => (window.__road?.typed ?? 0) > 0, undefined, {
+    polling: 100,
+    timeout: 15_000,
+  });
+}
+
+async function figuresOf(page: Page, dist: string): Promise<RoadFigures> {
   await page.waitForFunction(() => window.__road?.answering !== undefined, undefined, {
     polling: 100,
     timeout: 15_000,
@@ -105,102 +162,76 @@ async function figuresOf(page: Page): Promise<RoadFigures> {
   return {
     shownMs: (marks.shown ?? Number.NaN) - waitEnd,
     answeringMs: (marks.answering ?? Number.NaN) - waitEnd,
-    scriptKb: scriptKbOf(scripts),
+    typingMs: (marks.typed || Number.NaN) - waitEnd,
+    scriptKb: scriptKbOf(dist, scripts),
   };
 }
 
-async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  if (cpuSlowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
-  return page;
-}
-
-async function signedOutStart(browser: Browser): Promise<RoadFigures> {
-  const page = await newPhonePage(browser);
+async function signedOutStart(browser: Browser, build: Build, trace?: string): Promise<RoadFigures> {
+  const page = await newPhonePage(browser, build, cpuSlowdown);
   await page.addInitScript({ content: watchRoad('button:Log In') });
+  if (trace !== undefined) await browser.startTracing(page, { categories: traceCategories });
   await page.goto('/');
-  const figures = await figuresOf(page);
+  await typeAtOnce(page);
+  const figures = await figuresOf(page, build.dist);
+  if (trace !== undefined) {
+    const recorded = await browser.stopTracing();
+    writeFileSync(`${trace}.json`, recorded);
+    console.log(`  trace of a signed-out start of ${build.label} written to ${trace}.json`);
+    summariseTrace(JSON.parse(recorded.toString()) as unknown, {
+      startMark: 'road-wait-end',
+      endMark: 'road-typed',
+      dist: build.dist,
+    });
+  }
   await page.context().close();
   return figures;
 }
 
-async function signedInStart(browser: Browser): Promise<RoadFigures> {
-  const page = await newPhonePage(browser);
+async function signedInStart(browser: Browser, build: Build, _trace?: string): Promise<RoadFigures> {
+  const page = await newPhonePage(browser, build, cpuSlowdown);
   await page.addInitScript({ content: watchRoad('h1,h2,h3,h4,h5,h6,[role="heading"]:Dashboard') });
   await openSignedIn(page, '/');
-  const figures = await figuresOf(page);
+  const figures = await figuresOf(page, build.dist);
   await page.context().close();
   return figures;
 }
 
-async function startStandIn(): Promise<() => Promise<void>> {
-  const standIn = spawn(
-    'node_modules/.bin/tsx',
-    ['stand_in/main.ts', '--test', '--quiet', '--port', options.port, '--dist', options.dist],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const ended = new Promise((done) => standIn.once('exit', done));
-  for (let attempt = 0; ; attempt++) {
-    try {
-      if ((await fetch(`${origin}/__stand_in/health`)).ok) break;
-    } catch {
-      if (attempt > 100) throw new Error(`The stand-in did not answer on ${origin}`);
-      await new Promise((done) => setTimeout(done, 100));
-    }
-  }
-  return async () => {
-    standIn.kill();
-    await ended;
-  };
-}
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-function report(road: string, results: readonly RoadFigures[]): void {
-  const ms = (value: number) => `${Math.round(value)} ms`;
+function report(road: string, build: Build, results: readonly RoadFigures[]): void {
   for (const [index, figures] of results.entries()) {
     console.log(
-      `  ${road} run ${index + 1}: shown ${ms(figures.shownMs)}, answering ${ms(figures.answeringMs)} after the wait, ` +
+      `  ${build.label}, ${road} run ${index + 1}: shown ${ms(figures.shownMs)}, answering ${ms(figures.answeringMs)}` +
+        `${Number.isNaN(figures.typingMs) ? '' : `, typing ${ms(figures.typingMs)}`} after the wait, ` +
         `JavaScript ${figures.scriptKb.toFixed(1)} kB gzip fetched by then`,
     );
   }
+  const typing = median(results.map((r) => r.typingMs));
   console.log(
-    `${road}, median of ${results.length}${cpuSlowdown > 1 ? ` (CPU ${cpuSlowdown}x slower)` : ''}: ` +
-      `shown ${ms(median(results.map((r) => r.shownMs)))}, answering ${ms(median(results.map((r) => r.answeringMs)))} ` +
-      `after the wait; JavaScript ${median(results.map((r) => r.scriptKb)).toFixed(1)} kB gzip fetched by then`,
+    `${build.label}, ${road}, median of ${results.length}${cpuSlowdown > 1 ? ` (CPU ${cpuSlowdown}x slower)` : ''}: ` +
+      `shown ${ms(median(results.map((r) => r.shownMs)))}, answering ${ms(median(results.map((r) => r.answeringMs)))}` +
+      `${Number.isNaN(typing) ? '' : `, typing ${ms(typing)}`} after the wait; ` +
+      `JavaScript ${median(results.map((r) => r.scriptKb)).toFixed(1)} kB gzip fetched by then`,
   );
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-const stopStandIn = await startStandIn();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const stopStandIns = await Promise.all(builds.map(startStandIn));
+const browser = await launchChromium();
 try {
   for (const [road, start] of [
     ['signed-out start, sign-in page', signedOutStart],
     ['signed-in start, dashboard', signedInStart],
   ] as const) {
-    const results: RoadFigures[] = [];
-    for (let run = 0; run < runs; run++) results.push(await start(browser));
-    report(road, results);
+    const results = new Map(builds.map((build) => [build, [] as RoadFigures[]]));
+    for (let run = 0; run < runs; run++) {
+      for (const build of builds) {
+        const traced =
+          run === 0 && options.trace !== undefined ? `${options.trace}-${build.label}` : undefined;
+        results.get(build)?.push(await start(browser, build, traced));
+      }
+    }
+    for (const build of builds) report(road, build, results.get(build) ?? []);
   }
 } finally {
   await browser.close();
-  await stopStandIn();
+  await Promise.all(stopStandIns.map((stop) => stop()));
 }
