@@ -143,6 +143,8 @@ test.describe('the instant booking list', () => {
 
     await fleetId.clear();
     await fleetId.pressSequentially('DXB-4520');
+    // The booking is recorded on the second the app's clock stands on, so the countdown is exact.
+    await standIn.flags({ 'request-time': await pauseOnWholeSecond(page) });
     await create.click();
     await expect.poll(() => currentLocation(page)).toBe(listLocation);
     const [, booking] = await bodiesTo(standIn, bookingPath);
@@ -192,6 +194,7 @@ test.describe('the instant booking list', () => {
     await expect.poll(async () => (await bodiesTo(standIn, listPath)).length).toBe(2);
 
     await page.getByLabel('Fleet ID').pressSequentially('DXB-4520');
+    await standIn.flags({ 'request-time': await pauseOnWholeSecond(page) });
     await page.getByRole('button', { name: 'Create Booking' }).click();
     await expect.poll(() => currentLocation(page)).toBe(listLocation);
     await expect(page.getByText('Vehicle Communication in progress. Please wait...')).toBeVisible();
@@ -204,7 +207,8 @@ test.describe('the instant booking list', () => {
     await expect(cards(page)).toContainText('DXB-4520');
     await expect(cards(page)).toContainText('Booked');
 
-    // No earlier list stays below it: back goes to the dashboard.
+    // No earlier list stays below it: back goes to the dashboard (once the closed dialog has faded out).
+    await page.clock.resume();
     expect(await routerStack(page)).toEqual([
       { key: '/dashboard', name: '/dashboard' },
       { key: listLocation, name: 'instant_booking_list' },
@@ -384,6 +388,7 @@ test.describe('ending an instant booking', () => {
     await page.clock.install();
     await seedBooking(request, { status: 3, ageSeconds: 100 });
     await openList(page, standIn, { EnableBookingEndJobTimer: true });
+    await standIn.flags({ 'request-time': await pauseOnWholeSecond(page) });
     await openEndSheet(page);
     await expect(busyOverlay(page)).toBeVisible();
     await expect.poll(async () => (await bodiesTo(standIn, listPath)).length).toBe(2);

@@ -123,6 +123,17 @@ function jobStatusBehaviour(state: StandInState): JobStatusBehaviour {
   };
 }
 
+/**
+ * The time (in seconds) at which bookings and ends are recorded, set by journeys that stop the app's
+ * clock on a known second; the stand-in's own clock unless set.
+ */
+export const requestTimeFlag = 'request-time';
+
+function requestTime(state: StandInState): number {
+  const set = state.flags.get(requestTimeFlag);
+  return typeof set === 'number' ? set : Date.now() / 1000;
+}
+
 // The end of a booking waits for the vehicle to lock only for users whose settings turn the end timer on;
 // the profile-settings switch of the tests stands over the user's own settings, as it does for the app.
 function endTimerOn(state: StandInState, user: StandInUser): boolean {
@@ -148,7 +159,7 @@ function bookingCreated(request: ServiceRequest, user: StandInUser): ServiceRepl
     userUno: user.userUno,
     fleetId: vehicle.fleetId,
     state: 'waiting',
-    requestedAt: Date.now() / 1000,
+    requestedAt: requestTime(state),
     statusChecks: 0,
   };
   state.data.bookings.push(booking);
@@ -183,7 +194,7 @@ function bookingEnded(request: ServiceRequest, user: StandInUser): ServiceReply 
   }
   // The vehicle has to confirm that it locked (Condition 5 checks); the number tells the app to follow it.
   booking.state = 'ending';
-  booking.requestedAt = Date.now() / 1000;
+  booking.requestedAt = requestTime(state);
   booking.statusChecks = 0;
   request.note(`Booking ${booking.requestUno} ending`);
   return bookingReply({ DataUno: booking.requestUno });
