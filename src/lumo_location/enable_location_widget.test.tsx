@@ -101,7 +101,9 @@ describe('EnableLocationWidget over time', () => {
     let answer: (enabled: boolean) => void = () => undefined;
     platform.geolocation.isLocationServiceEnabled = () => new Promise((resolve) => (answer = resolve));
     showGate();
-    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(
+      await screen.findByRole('progressbar', { name: 'Checking the location service' }),
+    ).toBeInTheDocument();
 
     act(() => answer(true));
     expect(await screen.findByText('Booking form')).toBeInTheDocument();

@@ -45,6 +45,15 @@ describe('the older EnableLocationWidget', () => {
     expect(await screen.findByText('Booking list')).toBeInTheDocument();
   });
 
+  it('shows a named spinner until the service state is known', async () => {
+    platform.geolocation.isLocationServiceEnabled = () => new Promise(() => undefined);
+    showGate();
+    expect(
+      await screen.findByRole('progressbar', { name: 'Checking the location service' }),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('Booking list')).toBeNull();
+  });
+
   it('shows the text of a failing status check', async () => {
     platform.geolocation.isLocationServiceEnabled = () => Promise.reject(new Error('Location plugin failed'));
     showGate();

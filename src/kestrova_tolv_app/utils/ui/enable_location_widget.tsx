@@ -33,7 +33,7 @@ const look: LocationGateLook = {
   ),
   waiting: () => (
     <Centred>
-      <CircularProgress />
+      <CircularProgress aria-label="Checking the location service" />
     </Centred>
   ),
   failure: (text) => (
