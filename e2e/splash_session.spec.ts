@@ -49,13 +49,19 @@ test.describe('the splash', () => {
     page,
     standIn,
   }) => {
+    // The page's clock stands still until the splash has been seen, so however slowly the page comes up,
+    // its second cannot be over before the check; the second is then counted on that clock.
+    const started = new Date('2025-03-02T09:00:00+04:00').getTime();
+    await page.clock.install({ time: started });
+    await page.clock.pauseAt(started);
     await page.goto('/');
-    const started = Date.now();
     await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
-    await page.waitForTimeout(300);
     await page.screenshot({ path: '/tmp/shots/splash.png' });
+    expect(currentLocation(page)).toBe('/');
+
+    await page.clock.resume();
     await expect.poll(() => currentLocation(page)).toBe('/login_new');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    expect(await page.evaluate(() => Date.now())).toBeGreaterThanOrEqual(started + 1000);
     expect(await standIn.requests()).toEqual([]);
   });
 
