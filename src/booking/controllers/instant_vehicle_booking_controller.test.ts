@@ -25,14 +25,7 @@ import {
 import type { VehicleRequest } from '../../kestrova_tolv_app/model';
 import { fakeDeviceInfo } from '../../platform';
 import {
-  bookingCreatedText,
-  bookingRemovedText,
-  bookingTimedOutText,
-  countdownText,
-  endTimedOutText,
-  inProgressToastText,
   instantBookingListControllerProvider,
-  unreadableListText,
   type InstantVehicleBookingController,
 } from './instant_vehicle_booking_controller';
 
@@ -41,6 +34,15 @@ const listPath = '/TOLVServices/GetVehicleRequestDetails';
 const jobPath = '/TOLVServices/GetProcessInstantbookingJobStatus';
 const endPath = '/TOLVServices/InsInstantVehicleBooking';
 const configPath = '/TOLVServices/GetMstVehicleBookingBasicConfiguration';
+
+const inProgressToastText = 'Vehicle Communication in progress. Please wait...';
+const bookingCreatedText = 'Vehicle booking created successfully';
+const bookingRemovedText = 'Vehicle booking removed successfully';
+const bookingTimedOutText =
+  'Vehicle Communication is not established, Job is cancelled. Please contact support team.';
+const endTimedOutText = 'Vehicle Communication is not established. Please contact support team.';
+const unreadableListText = 'Unknown error occurred, please try again later.';
+const countdownText = (seconds: number) => `Establishing vehicle communication\nPlease wait : ${seconds} sec`;
 
 const startTime = Date.UTC(2026, 2, 1, 8, 0, 0);
 const nowSeconds = () => Date.now() / 1000;
@@ -198,16 +200,19 @@ describe('following a booking that waits for its vehicle', () => {
     expect(jobChecks(4)).toHaveLength(1);
   });
 
-  it('gives the end of a booking its own window', async () => {
+  it.each([
+    ['a new booking counts down its own window', 'waiting' as const, 0, 4, 29],
+    ['an ending booking counts down its own window', 'ending' as const, 60, 5, 59],
+  ])('%s, not the other', async (_name, state, ago, condition, shown) => {
     await signIn({ EnableBookingEndJobTimer: true, BookingTimerInSeconds: 30, BookingEndJobTimeInSec: 120 });
     standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    seed({ state: 'ending', requestedAt: nowSeconds() - 60 });
+    seed({ state, requestedAt: nowSeconds() - ago });
     const list = open();
     await until(() => list.statusPollTimer !== undefined, 'the polling');
     await tick();
-    expect(list.state.loadingMessage).toBe(countdownText(59));
+    expect(list.state.loadingMessage).toBe(countdownText(shown));
     await tick(9);
-    expect(jobChecks(5)).toHaveLength(2);
+    expect(jobChecks(condition)).toHaveLength(2);
     expect(list.state.errorMessage).toBe('');
   });
 
@@ -279,6 +284,57 @@ describe('following a booking that waits for its vehicle', () => {
     expect(list.state).toMatchObject({ isLoading: false, errorMessage: '' });
   });
 
+  type End = (list: InstantVehicleBookingController) => Promise<void>;
+  const confirmed: End = () => {
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: 1 });
+    return Promise.resolve();
+  };
+  const timedOut: End = () => Promise.resolve();
+  const reloaded: End = async (list) => {
+    standIn.state.data.bookings[0].state = 'booked';
+    await list.getList();
+  };
+  const left: End = (list) => {
+    list.dispose();
+    return Promise.resolve();
+  };
+  it.each([
+    ['confirmed', confirmed],
+    ['timed out', timedOut],
+    ['reloaded', reloaded],
+    ['left', left],
+  ])('lets its interval go once the polling is %s', async (_name, end) => {
+    await signIn({ BookingTimerInSeconds: 10 });
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'waiting', requestedAt: nowSeconds() });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    expect(vi.getTimerCount()).toBe(1);
+    await end(list);
+    await tick(16);
+    expect(list.statusPollTimer).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('drops a confirmation that arrives after a reload replaced its polling', async () => {
+    await signIn();
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'waiting', requestedAt: nowSeconds() });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    standIn.state.addOverride({ path: jobPath, remaining: 1, delayMs: 60, passThrough: true });
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(() => jobChecks(4).length === 1, 'the check');
+    // The vehicle confirms while the check is on its way; the user reloads before its answer.
+    standIn.state.data.bookings[0].state = 'booked';
+    await list.getList();
+    const messages = messagesOf(list);
+    await new Promise((done) => setTimeout(done, 120));
+    expect(messages).toEqual([]);
+    expect(list.state).toMatchObject({ isSuccess: false, isLoading: false, errorMessage: '' });
+    expect(list.state.list?.map((booking) => booking.Status)).toEqual(['Booked']);
+  });
+
   it('after leaving, sends nothing and changes nothing', async () => {
     await signIn();
     standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
@@ -306,6 +362,54 @@ describe('the list as it loads', () => {
     expect(list.toasts.current()).toBeUndefined();
     await tick(6);
     expect(jobChecks()).toEqual([]);
+  });
+
+  it('drops the reply of a load that a newer one replaced', async () => {
+    await signIn();
+    const booked = seed({ state: 'booked', requestedAt: nowSeconds() - 5 });
+    // The first load answers late, with a booking that would be followed if it counted.
+    standIn.state.addOverride({
+      path: listPath,
+      remaining: 1,
+      delayMs: 60,
+      body: [
+        {
+          VehicleRequestUno: 7301,
+          BookingStatusUno: 16,
+          Status: 'Waiting for vehicle communication',
+          VehicleRequestDateTime: nowSeconds(),
+        },
+      ],
+    });
+    const list = open();
+    await until(() => requestsTo(standIn, listPath).length === 1, 'the first load');
+    await list.getList();
+    await new Promise((done) => setTimeout(done, 120));
+    expect(list.state).toMatchObject({ isLoading: false, errorMessage: '' });
+    expect(list.state.list?.map((booking) => booking.VehicleRequestUno)).toEqual([booked]);
+    expect(list.statusPollTimer).toBeUndefined();
+    expect(list.toasts.current()).toBeUndefined();
+    expect(jobChecks()).toEqual([]);
+  });
+
+  it('for a user without booking settings, follows a new booking for 60 s and shows an ending one', async () => {
+    fixture.session.setUser(
+      UserModel.decode(fromJsonText(toJsonText(makeUserJson({ UserProfileSettings: null })))),
+    );
+    await signInRoot(fixture);
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'ending', requestedAt: nowSeconds() - 5 });
+    const list = open();
+    await until(() => list.state.list !== null, 'the list');
+    expect(list.state.list?.map((booking) => booking.BookingStatusUno)).toEqual([17]);
+    expect(list.toasts.current()).toBeUndefined();
+
+    seed({ fleetId: 'DXB-4521', state: 'waiting', requestedAt: nowSeconds() });
+    await list.getList();
+    await tick();
+    expect(list.state.loadingMessage).toBe(countdownText(59));
+    await tick(4);
+    expect(jobChecks().map((body) => body.Condition)).toEqual([4]);
   });
 
   it('cancels every stale job in turn, then shows the list again', async () => {
@@ -358,6 +462,7 @@ describe('the list as it loads', () => {
 
   it.each([
     ['fails', { status: 500 }, 'Unknown error occurred, please try again later.'],
+    ['is not found', { status: 404 }, 'The requested information could not be found'],
     ['answers with something else than a list', { body: { Status: true } }, unreadableListText],
     ['answers with an entry that does not read', { body: [{ VehicleRequestUno: 'x' }] }, unreadableListText],
   ])('ends the overlay with a reason when the list %s', async (_name, override, message) => {
@@ -461,6 +566,28 @@ describe('ending a booking', () => {
     standIn.state.flags.set(profileSettingsFlag, { EnableBookingEndJobTimer: false });
     await list.endBooking(bookings[1]);
     expect(list.state).toMatchObject({ isSuccess: true, isEnableMsg: false, isEnableGeofence: false });
+  });
+
+  it.each([
+    ['a refusal that asked for a geofence', away, { isEnableGeofence: true, isSuccess: false }],
+    ['an end', atHeadOffice, { isSuccess: true }],
+  ])('covers the list at once after %s, clearing what it left', async (_name, position, left) => {
+    const { list, bookings } = await listed();
+    fixture.platform.geolocation.setPosition(position);
+    await list.endBooking(bookings[0]);
+    expect(list.state).toMatchObject(left);
+
+    fixture.platform.geolocation.setPosition(atHeadOffice);
+    const underWay = list.endBooking(bookings[1]);
+    expect(list.state).toMatchObject({
+      isLoading: true,
+      loadingMessage: '',
+      errorMessage: '',
+      isSuccess: false,
+      isEnableGeofence: false,
+    });
+    await underWay;
+    expect(list.state).toMatchObject({ isLoading: false, isSuccess: true });
   });
 
   it('says "Please try again." for a refusal without a reason', async () => {
