@@ -89,6 +89,133 @@ describe('going to a location', () => {
   });
 });
 
+describe('what each change does to the browser history', () => {
+  /** The memory history, with each step the router takes written down. */
+  function recordedHistory() {
+    const history = memoryHistory();
+    const steps: string[] = [];
+    const record =
+      (step: 'push' | 'replace' | 'back') =>
+      (location: string): void => {
+        steps.push(`${step} ${location}`);
+        history[step](location);
+      };
+    return { ...history, steps, push: record('push'), replace: record('replace'), back: record('back') };
+  }
+
+  it.each([
+    ['a child of the top page adds an entry', '/dashboard', '/dashboard/profile_update', 'push'],
+    ['the same location changes nothing', '/dashboard/profile_update', '/dashboard/profile_update', null],
+    ['a parent of the top page takes over its entry', '/dashboard/profile_update', '/dashboard', 'replace'],
+    [
+      'a sibling of the top page takes over its entry',
+      '/dashboard/profile_update',
+      '/dashboard/instant_booking_list',
+      'replace',
+    ],
+    ['another chain takes over the entry', '/login_new', '/dashboard', 'replace'],
+    [
+      'other query parameters take over the entry',
+      '/dashboard/instant_booking_list?x=1',
+      '/dashboard/instant_booking_list?x=2',
+      'replace',
+    ],
+  ])('going: %s', (_case, from, to, step) => {
+    const history = recordedHistory();
+    const { router } = makeRouter({ initialLocation: from, history });
+    const entries = history.entries.length;
+    history.steps.length = 0;
+    router.go(to);
+    expect(history.steps).toEqual(step === null ? [] : [`${step} ${to}`]);
+    expect(history.entries).toHaveLength(step === 'push' ? entries + 1 : entries);
+  });
+
+  it.each<[string, (router: PageStackRouter) => void, string]>([
+    ['a page pushed on top steps back', (router) => router.pushNamed('profile_update'), 'back /dashboard'],
+    [
+      'a page that replaced a pushed one steps back',
+      (router) => {
+        router.pushNamed('profile_update');
+        router.replaceTopNamed('instant_booking_list');
+      },
+      'back /dashboard',
+    ],
+    [
+      'a page of a chain that replaced the stack takes over the entry',
+      (router) => {
+        router.go('/login_new');
+        router.go('/dashboard/profile_update');
+      },
+      'replace /dashboard',
+    ],
+  ])('popping: %s, so back never leaves the app', (_case, arrange, step) => {
+    const history = recordedHistory();
+    const { router } = makeRouter({ initialLocation: '/dashboard', history });
+    arrange(router);
+    history.steps.length = 0;
+    router.pop();
+    expect(history.steps).toEqual([step]);
+    expect(history.entries.at(-1)).toBe('/dashboard');
+  });
+
+  it('adds nothing when the browser went forward to a location the redirect lets through', () => {
+    const history = recordedHistory();
+    const { router } = makeRouter({ initialLocation: '/dashboard', history });
+    history.steps.length = 0;
+    history.navigate('/dashboard/profile_update', false);
+    expect(keys(router.pages)).toEqual(['/dashboard', '/dashboard/profile_update']);
+    expect(history.steps).toEqual([]);
+    expect(history.entries).toEqual(['/dashboard', '/dashboard/profile_update']);
+  });
+});
+
+describe('a route shown with other parameters', () => {
+  it.each([
+    [
+      'path parameters',
+      '/dashboard/vehicle_allocation_requests/vehicle_allocation_vehicle_list/7',
+      '/dashboard/vehicle_allocation_requests/vehicle_allocation_vehicle_list/8',
+      { pathParameters: { DataUno: '8' } },
+    ],
+    [
+      'query parameters',
+      '/dashboard/instant_booking_list?x=1',
+      '/dashboard/instant_booking_list?x=2',
+      { queryParameters: { x: '2' } },
+    ],
+  ])('is a new page for other %s; the same location keeps the page', (_case, first, second, state) => {
+    const { router, events } = makeRouter({ initialLocation: first });
+    const shown = router.top;
+    router.go(first);
+    expect(router.top).toBe(shown);
+    events.length = 0;
+    router.go(second);
+    expect(router.top).not.toBe(shown);
+    expect(router.top?.key).toBe(shown?.key);
+    expect(router.top?.state).toMatchObject({ location: second, ...state });
+    expect(events).toEqual([`remove ${shown?.key}`, `push ${shown?.key} over ${router.pages.at(-2)?.key}`]);
+  });
+});
+
+describe('listeners', () => {
+  it.each([
+    ['subscribe', (router: PageStackRouter, heard: () => void) => router.subscribe(heard)],
+    ['onPagesRemoved', (router: PageStackRouter, heard: () => void) => router.onPagesRemoved(heard)],
+  ])('of %s hear nothing once removed', (_case, listen) => {
+    const { router } = makeRouter({ initialLocation: '/dashboard' });
+    const heard = vi.fn();
+    const stop = listen(router, heard);
+    router.go('/dashboard/profile_update');
+    router.pop();
+    const calls = heard.mock.calls.length;
+    expect(calls).toBeGreaterThan(0);
+    stop();
+    router.go('/dashboard/profile_update');
+    router.pop();
+    expect(heard).toHaveBeenCalledTimes(calls);
+  });
+});
+
 describe('names', () => {
   it.each(['forgot_pin_1', 'FORGOT_PIN_1', 'Forgot_Pin_1'])('finds %s ignoring case', (name) => {
     const { router } = makeRouter();
@@ -170,6 +297,19 @@ describe('redirect', () => {
     const before = router.pages;
     refresh();
     expect(router.pages).toBe(before);
+  });
+});
+
+describe('a redirect loop', () => {
+  it('is cut after five redirects, at the fifth location', () => {
+    let hops = 0;
+    const { router } = makeRouter({
+      initialLocation: '/login_new',
+      redirect: (state) =>
+        state.path === '/login_new' ? `/dashboard?hop=${++hops}` : `/login_new?hop=${++hops}`,
+    });
+    expect(hops).toBe(5);
+    expect(router.location).toBe('/dashboard?hop=5');
   });
 });
 
