@@ -183,6 +183,20 @@ describe('the countdown', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it('opened for a code sent another way, resets the countdown to 120 and starts it, sending nothing', async () => {
+    await sendFirst();
+    vi.advanceTimersByTime(120_000);
+    await controller.verifyOtp('12', OtpVerificationType.login);
+    controller.stopTimer();
+    standIn.received.length = 0;
+    controller.handleOtpTimer();
+    expect({ ...controller.state }).toEqual(freshFlow(demoUser.mobileNumber));
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(controller.state.remainingTimeInSecs).toBe(119);
+    expect(standIn.received).toEqual([]);
+  });
+
   it('leaves the countdown alone when a resend is refused', async () => {
     await sendFirst();
     vi.advanceTimersByTime(120_000);

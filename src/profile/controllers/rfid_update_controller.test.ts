@@ -9,15 +9,12 @@ import {
 } from '../../network/repositories/repository_test_support';
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
 import { rfidChecksBeforeReadFlag } from '../../../stand_in/endpoints/rfid';
-import {
-  enterFleetIdText,
-  rfidRegistrationFailedText,
-  rfidSessionExpiredText,
-  RfidUpdateController,
-  RfidUpdateState,
-} from './rfid_update_controller';
+import { RfidUpdateController, RfidUpdateState } from './rfid_update_controller';
 
 const standIn = serveSeededStandIn();
+const enterFleetIdText = 'Enter Fleet Id';
+const rfidSessionExpiredText = 'Session Expired! Please try again.';
+const rfidRegistrationFailedText = 'Failed to register your RF card, Please try again.';
 const registerPath = '/TOLVServices/InsUpdRFIDRegistration';
 const statusPath = '/TOLVServices/GetProcessRFIDStatus';
 
@@ -25,15 +22,19 @@ let fixture: SessionFixture;
 
 /**
  * The real repository, watched: `answered` resolves once every call made so far has been answered and
- * the controller has handled the answer. With `holdStatus`, status answers wait for `release`.
+ * the controller has handled the answer. With `holdStatus` (`holdRegistration`), status (registration)
+ * answers wait for `release`.
  */
-function watchedRepository({ holdStatus = false } = {}) {
+function watchedRepository({ holdStatus = false, holdRegistration = false } = {}) {
   const real = fixture.store.get(rfidRepositoryProvider);
   const calls: Promise<unknown>[] = [];
   const waiting: (() => void)[] = [];
   const repository: RfidRepository = {
     registerRfid: (params) => {
-      const call = real.registerRfid(params);
+      const call = (async () => {
+        if (holdRegistration) await new Promise<void>((release) => waiting.push(release));
+        return real.registerRfid(params);
+      })();
       calls.push(call);
       return call;
     },
@@ -127,6 +128,19 @@ describe('registerRfid', () => {
     expect(controller.state).toEqual(RfidUpdateState.empty.copyWith({ errorMessage: shown }));
     expect(controller.isPolling).toBe(false);
   });
+
+  it('left before the reply, starts no polling for an accepted registration', async () => {
+    const watched = watchedRepository({ holdRegistration: true });
+    const controller = new RfidUpdateController(watched.repository);
+    const submitted = controller.registerRfid('DXB-4410');
+    controller.dispose();
+    watched.release();
+    await submitted;
+    expect(controller.isPolling).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(requestsTo(standIn, statusPath)).toEqual([]);
+  });
 });
 
 describe('the status polling', () => {
@@ -152,6 +166,48 @@ describe('the status polling', () => {
     expect(controller.state).toEqual(RfidUpdateState.empty.copyWith({ isRegisterSuccess: true }));
     await pollFor(watched, 30);
     expect(requestsTo(standIn, statusPath)).toHaveLength(2);
+  });
+
+  it.each<{ name: string; body: JsonValue }>([
+    { name: 'no Message', body: { Status: true } },
+    { name: 'a null Message', body: { Status: true, Message: null } },
+    { name: 'an empty Message', body: { Status: true, Message: '' } },
+  ])('counts a status with $name as the card read', async ({ body }) => {
+    const watched = watchedRepository();
+    const controller = await registered(watched);
+    standIn.state.addOverride({ path: statusPath, body });
+    await pollFor(watched, 5);
+    expect(controller.state).toEqual(RfidUpdateState.empty.copyWith({ isRegisterSuccess: true }));
+  });
+
+  it.each<{
+    name: string;
+    end: (controller: RfidUpdateController, watched: Watched) => Promise<void> | void;
+  }>([
+    { name: 'the card is read', end: (_controller, watched) => pollFor(watched, 10) },
+    {
+      name: 'the limit is reached',
+      end: async (_controller, watched) => {
+        standIn.state.flags.set(rfidChecksBeforeReadFlag, 1000);
+        await pollFor(watched, 120);
+      },
+    },
+    {
+      name: 'a status request fails',
+      end: async (_controller, watched) => {
+        standIn.state.addOverride({ path: statusPath, status: 500 });
+        await pollFor(watched, 5);
+      },
+    },
+    { name: 'the back action', end: (controller) => controller.stopTimer() },
+    { name: 'leaving the page', end: (controller) => controller.dispose() },
+  ])('lets its interval go when $name', async ({ end }) => {
+    const watched = watchedRepository();
+    const controller = await registered(watched);
+    expect(vi.getTimerCount()).toBe(1);
+    await end(controller, watched);
+    expect(controller.isPolling).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each<{ name: string; override: { status?: number; body: JsonValue }; shown: string }>([

@@ -12,21 +12,17 @@ import { freshSession, streamTurn, type SessionFixture } from '../../network/ser
 import { routingControllerProvider } from '../../routing';
 import type { JsonValue } from '../../../stand_in/json_text';
 import { unverifiedDriver } from '../../../stand_in/seed';
-import {
-  deviceNotRegisteredText,
-  enterPinText,
-  enterUserIdText,
-  LoginController,
-  LoginState,
-  userDoesNotExistText,
-  userNotRegisteredText,
-  type LoginStateValues,
-} from './login_controller';
+import { LoginController, LoginState, type LoginStateValues } from './login_controller';
 import { loginRepositoryProvider, userSessionProvider } from '../../network';
 
 const standIn = serveSeededStandIn();
 const directoryPath = '/TOLVServices/ValidateTOLVUser';
 const signInPath = '/TOLVServices/ValidateUser';
+const enterUserIdText = 'Enter User ID';
+const enterPinText = 'Enter PIN No';
+const deviceNotRegisteredText = 'You device is not registered with user.\nPlease register';
+const userNotRegisteredText = 'User is not registered. Please register and try again';
+const userDoesNotExistText = "User doesn't exist";
 
 let fixture: SessionFixture;
 let controller: LoginController;
@@ -312,6 +308,16 @@ describe('what is stored', () => {
     await controller.login('demo.driver', demoUser.pin);
     expect(fixture.session.getUser()).toBeNull();
     expect(fixture.session.getUserNamePassword()).toEqual({ userId: null, pin: null });
+  });
+
+  it('a directory reply that arrives after the page has gone sends no sign-in', async () => {
+    standIn.state.addOverride({ path: directoryPath, delayMs: 50, passThrough: true });
+    const attempt = controller.login('demo.driver', demoUser.pin);
+    await new Promise((done) => setTimeout(done, 20));
+    controller.dispose();
+    await attempt;
+    expect(standIn.received.map((request) => request.path)).toEqual([directoryPath]);
+    expect(fixture.session.getUser()).toBeNull();
   });
 
   it('a reply that arrives after the page has gone stores nothing', async () => {
