@@ -32,6 +32,12 @@ describe('the place look-up test', () => {
     ['a key that merely contains it', '{"TextQueryUno":1}', false],
     ['text that is not JSON', 'TextQuery', false],
     ['a JSON list', '["TextQuery"]', false],
+    ['a JSON null', 'null', false],
+    ['an object not yet written', { TextQuery: 'Mall' }, true],
+    ['an object of no prototype', Object.assign(Object.create(null) as object, { TextQuery: 'Mall' }), true],
+    ['an object of another kind', Object.assign(new (class Query {})(), { TextQuery: 'Mall' }), false],
+    ['a list not yet written', ['TextQuery'], false],
+    ['no body', undefined, false],
   ])('%s: %s', (_case, body, expected) => {
     expect(isPlaceLookup(body)).toBe(expected);
   });
@@ -44,6 +50,7 @@ describe('the authorization header of an older request', () => {
     ['a signed-in user who typed "TextQuery"', {}, '{"Remarks":"TextQuery"}', demoUser.authKey],
     ['the place look-up of a signed-in user', {}, '{"TextQuery":"Mall"}', staticToken],
     ['a user without a key', { AuthKey: undefined }, '{"Condition":2}', staticToken],
+    ['a user with an empty key', { AuthKey: '' }, '{"Condition":2}', staticToken],
   ])('with %s', async (_case, user, body, expected) => {
     if (user !== undefined) await signInRoot(fixture, user);
     await send(body);

@@ -8,7 +8,7 @@ import { GenericResponse } from '../model';
 import { AppError } from './app_error';
 import { bookingDataSourceProvider } from './booking_data_source';
 import { freshRootSession, signInRoot, type RootFixture } from './older_test_support';
-import { Failure, Result, Success } from './result';
+import { deepEquals, Failure, Result, Success } from './result';
 
 const standIn = serveSeededStandIn();
 
@@ -125,6 +125,32 @@ describe('Result values', () => {
     expect(Result.failure(new AppError('a')).equals(Result.success('a'))).toBe(false);
   });
 
+  it.each<[string, Result<unknown>, unknown, boolean]>([
+    [
+      'the same failure',
+      Result.failure(new AppError('a'), 'T'),
+      Result.failure(new AppError('a'), 'T'),
+      true,
+    ],
+    [
+      'a failure of another text',
+      Result.failure(new AppError('a')),
+      Result.failure(new AppError('b')),
+      false,
+    ],
+    [
+      'a failure of another type',
+      Result.failure(new AppError('a'), 'T'),
+      Result.failure(new AppError('a'), 'U'),
+      false,
+    ],
+    ['a success beside a failure', Result.success('a'), Result.failure(new AppError('a')), false],
+    ['a failure beside its bare error', Result.failure(new AppError('a')), new AppError('a'), false],
+    ['a success beside its bare value', Result.success('a'), 'a', false],
+  ])('compare: %s', (_case, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+  });
+
   it('print their case, type and content', () => {
     expect(String(Result.success(reply({ Status: true }), 'GenericResponse'))).toBe(
       'Result<GenericResponse>.success(data: GenericResponse(Status: true, ErrorMessage: null, StringResult: null, ' +
@@ -146,5 +172,49 @@ describe('Result values', () => {
     expect(() => failure.dataOrThrow).toThrow(error);
     expect(seen).toEqual([error]);
     expect(new Success('x', 'String').dataOrThrow).toBe('x');
+  });
+});
+
+describe('deepEquals', () => {
+  const reply = (values: Parameters<typeof GenericResponse.create>[0]) => GenericResponse.create(values);
+  const bare = (values: Record<string, unknown>) => ({ ...reply({ Status: true }), ...values });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the same text', 'a', 'a', true],
+    ['other texts', 'a', 'b', false],
+    ['lists of the same items', [1, [2, 3]], [1, [2, 3]], true],
+    ['lists with another item', [1, [2, 3]], [1, [2, 4]], false],
+    ['a list and a longer one', [1, 2], [1, 2, 3], false],
+    ['a list and a shorter one', [1, 2, 3], [1, 2], false],
+    ['a list and an object of its keys', [1], { 0: 1 }, false],
+    ['an object and a list of its values', { 0: 1 }, [1], false],
+    ['objects of the same keys and values', { a: 1, b: [2] }, { b: [2], a: 1 }, true],
+    ['objects with another value', { a: 1, b: [2] }, { a: 1, b: [3] }, false],
+    ['an object and one with a key more', { a: 1 }, { a: 1, b: 2 }, false],
+    ['an object and one with a key less', { a: 1, b: 2 }, { a: 1 }, false],
+    ['objects of as many but other keys', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    ['an object and nothing', { a: 1 }, null, false],
+    ['nothing and an object', null, { a: 1 }, false],
+    ['an object and a text', { a: 1 }, 'a', false],
+    [
+      'records of the same values',
+      reply({ Status: true, Message: 'ok' }),
+      reply({ Status: true, Message: 'ok' }),
+      true,
+    ],
+    [
+      'records of other values',
+      reply({ Status: true, Message: 'ok' }),
+      reply({ Status: true, Message: 'no' }),
+      false,
+    ],
+    ['a record and a bare object of its values', reply({ Status: true }), bare({}), false],
+    ['the same instant', new Date(5000), new Date(5000), true],
+    ['other instants', new Date(5000), new Date(6000), false],
+    ['an instant and its number', new Date(5000), 5000, false],
+    ['errors of the same text', new AppError('a'), new AppError('a'), true],
+    ['errors of other texts', new AppError('a'), new AppError('b'), false],
+  ])('%s', (_case, a, b, equal) => {
+    expect(deepEquals(a, b)).toBe(equal);
   });
 });

@@ -149,6 +149,15 @@ describe('the suggestion sources', () => {
     await expect(model.getDrivers('')).rejects.toThrow(/DriverEmailID/);
   });
 
+  it.each([
+    ['pick-up places', geofencePath, () => model.getPickupSuggesions('')],
+    ['drivers', driverPath, () => model.getDrivers('')],
+    ['drop-off places', placesPath, () => model.getDropSuggesions('mall')],
+  ])('give no %s for a failed look-up', async (_case, path, suggest) => {
+    standIn.state.addOverride({ path, status: 500 });
+    await expect(suggest()).resolves.toEqual([]);
+  });
+
   it('find drivers by their short name', async () => {
     expect((await model.getDrivers('rashid')).map((d) => d.DriverUno)).toEqual([57]);
   });
@@ -174,6 +183,7 @@ describe('the chosen driver', () => {
     change();
     expect(model.selectedDriverUno).toBe(0);
     expect(model.validation.driver.value).toBeNull();
+    expect(model.isWithDriver).toBe(stillWanted);
     expect(model.validation.withDriver).toBe(stillWanted);
     standIn.state.addOverride({
       path: '/TOLVServices/InsUpdMstVehicleRequest',
