@@ -57,7 +57,11 @@ describe('keepUserLoggedIn', () => {
     if (stored === 'set now') session.setLastLoginTime();
     else preferences.saveString('LastLoginTime', stored);
     vi.setSystemTime(start + elapsed);
+    const debug = vi.spyOn(console, 'debug');
     expect(session.keepUserLoggedIn()).toBe(expected);
+    expect(debug.mock.calls).toEqual(
+      stored === 'set now' ? [] : [['"LastLoginTime" is not a time in milliseconds']],
+    );
   });
 
   it('is false when no activity was ever stored', () => {

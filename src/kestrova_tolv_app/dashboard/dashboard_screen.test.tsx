@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DialogHost, initSizeUtils } from '../../common_ui';
 import { requestRecorderProvider } from '../../network';
@@ -128,9 +128,13 @@ describe('the side drawer', () => {
     const router = showDashboard(signedInUser(true, rights));
     await screen.findByRole('button', { name: 'Instant Booking' });
 
+    const debug = vi.spyOn(console, 'debug');
     await user.click(within(await openDrawer()).getByRole('button', { name: 'Trip Reports' }));
     await waitFor(() => expect(screen.queryByRole('navigation')).toBeNull());
     expect(router.location).toBe('/dashboard');
+    expect(debug).toHaveBeenCalledWith(
+      'No page for the drawer entry "trip_reports": Error: unknown route name: trip_reports',
+    );
 
     await user.click(within(await openDrawer()).getByRole('button', { name: 'Update Profile' }));
     expect(router.location).toBe('/dashboard/profile_update');

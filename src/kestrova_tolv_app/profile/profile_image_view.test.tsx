@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PreferenceManager } from '../../local_storage';
 import { fromJsonText } from '../../network/codec';
@@ -71,9 +71,15 @@ describe('networkImage', () => {
     expect(sources()).toEqual([placeholderSrc]);
   });
 
-  it.each([[null], [''], ['not an address']])('gives the placeholder for the address %j', (url) => {
+  it.each([
+    [null, []],
+    ['', []],
+    ['not an address', [['The picture cannot be shown: TypeError: Invalid URL']]],
+  ])('gives the placeholder for the address %j', (url, logged) => {
+    const debug = vi.spyOn(console, 'debug');
     render(networkImage(url));
     expect(sources()).toEqual([placeholderSrc]);
+    expect(debug.mock.calls).toEqual(logged);
   });
 
   it('asks again for the picture when its cache key changes', () => {

@@ -43,10 +43,15 @@ describe('DialogService.showDialog', () => {
   });
 
   it('answers "not confirmed" when no presenter is registered', async () => {
+    const debug = vi.spyOn(console, 'debug');
     await expect(new DialogService().showDialog()).resolves.toEqual(new AlertResponse(false));
+    expect(debug).toHaveBeenCalledWith(
+      'No alert presenter is registered; the alert counts as not confirmed.',
+    );
   });
 
   it('answers "not confirmed" when the presenter fails', async () => {
+    const debug = vi.spyOn(console, 'debug');
     const service = new DialogService();
     service.registerDialogListener(() => Promise.reject(new Error('chunk failed to load')));
     await expect(service.showDialog()).resolves.toEqual(new AlertResponse(false));
@@ -55,6 +60,10 @@ describe('DialogService.showDialog', () => {
       throw new Error('no host');
     });
     await expect(service.showDialog()).resolves.toEqual(new AlertResponse(false));
+    expect(debug.mock.calls).toEqual([
+      ['The alert could not be shown: Error: chunk failed to load'],
+      ['The alert could not be shown: Error: no host'],
+    ]);
   });
 
   it('answers a replaced alert "not confirmed" at once and tells its presenter', async () => {

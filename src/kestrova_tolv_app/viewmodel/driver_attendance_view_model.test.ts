@@ -117,9 +117,13 @@ describe('recordAttendance', () => {
     standIn.state.addOverride({ path: userCheckInCheckOutPath, body: { Message: 'no status' } });
     const alerts = answerAlerts(fixture.store);
     const { page, navigations } = fakeFlowPage();
+    const debug = vi.spyOn(console, 'debug');
     await model.recordAttendance(false, page);
     expect([alerts, navigations]).toEqual([[], []]);
     expect(fixture.store.get(loadingStateProvider).isLoading).toBe(false);
+    expect(debug).toHaveBeenCalledWith(
+      'The attendance reply could not be read: DecodeError: GenericResponse.Status is required, got nothing',
+    );
   });
 
   it('ignores a press while a recording is under way', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { notAPictureText } from '../../filepicker';
 import { fakePicturePicker, memoryFiles } from '../../platform';
@@ -51,9 +51,11 @@ describe('the older FilePickerViewModel', () => {
         Promise.reject(new Error('camera busy')),
     };
     const dialogs = new DialogService();
+    const debug = vi.spyOn(console, 'debug');
     await expect(new FilePickerViewModel(failing, dialogs)[source](target)).resolves.toBeUndefined();
     expect(target.documents).toEqual([]);
     expect(alerts).toEqual([]);
+    expect(debug).toHaveBeenCalledWith('Picture pick failed: Error: camera busy');
   });
 
   it.each([

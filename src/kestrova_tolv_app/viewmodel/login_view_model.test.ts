@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { decipher } from '../../../stand_in/settings';
 import { demoUser } from '../../network/models/fixtures';
@@ -204,8 +204,12 @@ describe('a press of "Login / Register"', () => {
     standIn.state.addOverride({ path: checkPath, body: {} });
     const { page, navigations } = fakeFlowPage();
     typed('demo.driver');
+    const debug = vi.spyOn(console, 'debug');
     await model.loginOrRegister(page);
     expect([alerts, navigations]).toEqual([[], []]);
+    expect(debug).toHaveBeenCalledWith(
+      'The sign-in reply could not be read: DecodeError: ValidateTOLVResponse.Status is required, got nothing',
+    );
   });
 
   it('sends nothing for an empty user id, and one request for a second press while the first runs', async () => {

@@ -160,7 +160,9 @@ describe('DrivingLicenseModel', () => {
 
     it('a reply that cannot be read is a failure the screen shows, and the busy flag comes down', async () => {
       const { model } = submitting(() => Promise.reject(new Error('Status is required')));
+      const debug = vi.spyOn(console, 'debug');
       expect(await model.submit()).toEqual({ kind: 'failed', message: updateFailedText });
+      expect(debug).toHaveBeenCalledWith('The upload reply could not be read: Error: Status is required');
     });
 
     it('a second press while the first is being sent sends nothing', async () => {

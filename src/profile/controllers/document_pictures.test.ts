@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { DeleteFileCache } from '../../filepicker';
 import { memoryFiles } from '../../platform';
@@ -57,8 +57,10 @@ describe('saveImage', () => {
     'keeps nothing for the attachment id "%s"',
     async (id) => {
       const files = memoryFiles();
+      const debug = vi.spyOn(console, 'debug');
       expect(await saveImage(files, new Uint8Array([1]), id, 612)).toBeUndefined();
       expect(files.paths).toEqual([]);
+      expect(debug).toHaveBeenCalledWith('A stored picture with an unusable attachment id was not kept');
     },
   );
 });
@@ -77,6 +79,8 @@ describe('removeSentPictures', () => {
     const files = memoryFiles();
     await files.writeBytes('/cache/picker/back.jpg', new Uint8Array([1]));
     const failing = new DeleteFileCache({ ...files, deleteFolder: () => Promise.reject(new Error('busy')) });
+    const debug = vi.spyOn(console, 'debug');
     expect(await removeSentPictures(failing, ['/cache/picker/back.jpg'])).toEqual(new Set());
+    expect(debug).toHaveBeenCalledWith('Picked pictures could not be removed: Error: busy');
   });
 });
