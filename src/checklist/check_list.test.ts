@@ -9,7 +9,7 @@ import {
   signInDemoDriver,
 } from '../network/repositories/repository_test_support';
 import { freshSession, type SessionFixture } from '../network/service_test_support';
-import { checkListProvider, checklistLoadingText } from './check_list';
+import { checkListProvider } from './check_list';
 import { installedChecklistConfig } from './checklist_config';
 import {
   definitionPath,
@@ -29,6 +29,8 @@ import { textFieldControllerProvider } from './controllers/text_field_controller
 import { makeChecklistItemJson } from './models/checklist_fixtures';
 import { checklistRepositoryProvider } from './repositories/checklist_repository';
 import type { FieldWidget } from './widgets/base_widget';
+
+const checklistLoadingText = 'The checklist is still loading, please wait.';
 
 const standIn = serveSeededStandIn();
 

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { fakePicturePicker, memoryFiles } from '../platform';
 import { notPictures, pictureBytes } from '../platform/picture_test_support';
 import { FilePickResult } from './file_pick_result';
-import { FilePickerViewModel, notAPictureText } from './file_picker_view_model';
+import { FilePickerViewModel } from './file_picker_view_model';
+
+const notAPictureText = 'The selected file is empty or not an image';
 
 const megabyte = 1048576;
 

@@ -9,12 +9,13 @@ import {
 } from '../../network/repositories/repository_test_support';
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
 import {
-  enterFleetIdText,
   instantBookingControllerProvider,
   type InstantBookingController,
   type InstantBookingStateValues,
 } from './instant_booking_controller';
 import { vehicleRequestFormHead } from '../../network/models/fixtures';
+
+const enterFleetIdText = 'Enter Fleet ID';
 
 const standIn = serveSeededStandIn();
 const bookingPath = '/TOLVServices/InsUpdMstVehicleRequest';

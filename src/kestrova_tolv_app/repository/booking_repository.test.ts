@@ -14,13 +14,14 @@ import { Success, type Failure } from '../remote/result';
 import type { GenericResponse, VehicleRequest } from '../model';
 import {
   bookingRequestPath,
-  noEndDateText,
-  noPlaceText,
-  placeLookupFailedText,
   rootBookingRepositoryProvider,
   type BookingRepository,
   type VehicleBookingForm,
 } from './booking_repository';
+
+const noEndDateText = 'Select Valid End Date';
+const noPlaceText = 'No place was found for your current location.';
+const placeLookupFailedText = 'Your current place could not be found, please try again.';
 
 const standIn = serveSeededStandIn();
 const listPath = '/TOLVServices/GetVehicleRequestDetails';

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import { VehicleBookingModel } from '../viewmodel/vehicle_booking_model';
-import {
-  pickEndDate,
-  pickStartDate,
-  selectValidEndTimeText,
-  selectValidStartTimeText,
-  type BookingPickers,
-  type TimeOfDay,
-} from './booking_pickers';
+import { pickEndDate, pickStartDate, type BookingPickers, type TimeOfDay } from './booking_pickers';
+
+const selectValidEndTimeText = 'Select Valid End time';
+const selectValidStartTimeText = 'Select Valid Start Time';
 
 // 2026-03-02 09:17:30 in Dubai, where the tests run.
 const now = new Date(2026, 2, 2, 9, 17, 30);

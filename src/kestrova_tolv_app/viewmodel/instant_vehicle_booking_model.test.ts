@@ -9,11 +9,12 @@ import {
 import { fakeDeviceInfo } from '../../platform';
 import { freshRootSession, signInRoot, type RootFixture } from '../remote/older_test_support';
 import {
-  enterValidVehicleNumberText,
   instantBookingModelProvider,
-  provideVehicleIdText,
   type InstantVehicleBookingModel,
 } from './instant_vehicle_booking_model';
+
+const enterValidVehicleNumberText = 'Enter valid vehicle number';
+const provideVehicleIdText = 'Provide Vehicle Id';
 
 const standIn = serveSeededStandIn();
 const bookingPath = '/TOLVServices/InsUpdMstVehicleRequest';

@@ -13,15 +13,16 @@ import { freshRootSession, signInRoot, type RootFixture } from '../remote/older_
 import { answerAlerts, fakeFlowPage } from './older_flow_test_support';
 import {
   RegionHolder,
-  detailsIncompleteText,
-  enterMobileNumberText,
-  enterValidPasswordText,
-  mobileNumberFormatText,
-  passwordsDifferText,
-  selectRegionText,
   userRegistrationViewModelProvider,
   type UserRegistrationViewModel,
 } from './user_registration_view_model';
+
+const detailsIncompleteText = 'Your details are incomplete.';
+const enterMobileNumberText = 'Please enter mobile number to proceed';
+const enterValidPasswordText = 'Enter Valid Password';
+const mobileNumberFormatText = 'The mobile number should be in format of +971XXXXXXXX';
+const passwordsDifferText = 'Password and ConfirmPassword not Matched.';
+const selectRegionText = 'Select Region';
 
 const standIn = serveSeededStandIn();
 const registrationPath = '/TOLVServices/InsTOLVRegistration';

@@ -4,13 +4,11 @@ import { requestsTo, serveSeededStandIn } from '../../network/repositories/repos
 import { fakeDeviceInfo } from '../../platform';
 import { freshRootSession, signInRoot, type RootFixture } from '../remote/older_test_support';
 import { answerAlerts, fakeFlowPage } from './older_flow_test_support';
-import {
-  codeSentText,
-  enterVerificationCodeText,
-  profileVerifiedText,
-  verifySMSViewModelProvider,
-  type VerifySMSViewModelViewModel,
-} from './verify_sms_view_model';
+import { verifySMSViewModelProvider, type VerifySMSViewModelViewModel } from './verify_sms_view_model';
+
+const codeSentText = 'OTP sent successfully';
+const enterVerificationCodeText = 'Please enter the verification code';
+const profileVerifiedText = 'Your profile has been verified successfully';
 
 const standIn = serveSeededStandIn();
 const verifyPath = '/TOLVServices/UpdUserVerified';

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform';
-import { CompressFile, pictureTooLargeText } from './compress_file';
+import { CompressFile } from './compress_file';
+
+const pictureTooLargeText = 'The picture is too large to upload. Please choose a smaller one.';
 
 let platform: FakePlatform;
 beforeEach(() => {

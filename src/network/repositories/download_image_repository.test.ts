@@ -5,11 +5,7 @@ import { frontPicture } from '../../../stand_in/pictures';
 import { DownloadImageParams } from '../models';
 import { demoUser } from '../models/fixtures';
 import { freshSession, type SessionFixture } from '../service_test_support';
-import {
-  downloadImageRepositoryProvider,
-  storedPictureNotReadText,
-  type DownloadImageRepository,
-} from './download_image_repository';
+import { downloadImageRepositoryProvider, type DownloadImageRepository } from './download_image_repository';
 import {
   failureText,
   jsonBodyOf,
@@ -19,6 +15,8 @@ import {
   valueOf,
 } from './repository_test_support';
 import { UrlUtils } from './url_utils';
+
+const storedPictureNotReadText = 'The stored picture could not be read.';
 
 const standIn = serveSeededStandIn();
 const picturePath = '/TOLVServices/GetTOLVCNSUserDetails';

@@ -9,7 +9,6 @@ import {
   updateDrivingLicenceParamsToJson,
 } from '../models';
 import { freshSession, type SessionFixture } from '../service_test_support';
-import { pictureNotCompressedText, pictureTooLargeText } from './compress_file';
 import { licenceRepositoryProvider, type LicenceRepository } from './licence_repository';
 import {
   asciiBytes,
@@ -21,7 +20,10 @@ import {
   serveSeededStandIn,
   valueOf,
 } from './repository_test_support';
-import { pictureNotReadText } from './upload_form';
+
+const pictureNotCompressedText = 'The picture could not be compressed. Please choose another one.';
+const pictureTooLargeText = 'The picture is too large to upload. Please choose a smaller one.';
+const pictureNotReadText = 'The picture could not be read. Please choose it again.';
 
 const standIn = serveSeededStandIn();
 const uploadPath = '/TOLVServices/InsUpdUserDriverLicense';

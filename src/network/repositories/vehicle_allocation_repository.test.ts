@@ -23,11 +23,12 @@ import {
   serveSeededStandIn,
   valueOf,
 } from './repository_test_support';
-import { pictureNotReadText } from './upload_form';
 import {
   vehicleAllocationRepositoryProvider,
   type VehicleAllocationRepository,
 } from './vehicle_allocation_repository';
+
+const pictureNotReadText = 'The picture could not be read. Please choose it again.';
 
 const standIn = serveSeededStandIn();
 

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../../stand_in/json_text';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { deleteFileCacheProvider, FilePickResult, notAPictureText } from '../../filepicker';
+import { deleteFileCacheProvider, FilePickResult } from '../../filepicker';
 import {
   downloadImageRepositoryProvider,
   licenceRepositoryProvider,
@@ -18,16 +18,16 @@ import {
 } from '../../network/repositories/repository_test_support';
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
 import { newDriver } from '../../../stand_in/seed';
-import { updateFailedText } from '../profile_texts';
-import {
-  DrivingLicenceUpdateController,
-  enterDrivingLicenceText,
-  selectBackImageText,
-  selectCategoryText,
-  selectExpiryDateText,
-  selectFrontImageText,
-  selectPlaceOfIssueText,
-} from './driving_licence_update_controller';
+import { DrivingLicenceUpdateController } from './driving_licence_update_controller';
+
+const notAPictureText = 'The selected file is empty or not an image';
+const updateFailedText = 'Failed to update your details, Please try again.';
+const enterDrivingLicenceText = 'Enter DL#';
+const selectBackImageText = 'Please select back image';
+const selectCategoryText = 'Please select DL Category';
+const selectExpiryDateText = 'Please select Expiry Date';
+const selectFrontImageText = 'Please select front image';
+const selectPlaceOfIssueText = 'Please select Place of Issue';
 
 const standIn = serveSeededStandIn();
 const detailsPath = '/TOLVServices/GetEmployeeDrivingLicenseDetails';

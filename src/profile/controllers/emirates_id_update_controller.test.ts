@@ -13,13 +13,12 @@ import {
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
 import { newDriver } from '../../../stand_in/seed';
 import { pictureBytes } from '../../platform/picture_test_support';
-import { selectExpiryDateText } from './driving_licence_update_controller';
-import {
-  EmiratesIdUpdateController,
-  enterStaffAccessCardText,
-  uploadCardBackText,
-  uploadCardFrontText,
-} from './emirates_id_update_controller';
+import { EmiratesIdUpdateController } from './emirates_id_update_controller';
+
+const selectExpiryDateText = 'Please select Expiry Date';
+const enterStaffAccessCardText = 'Enter Staff Access Card#';
+const uploadCardBackText = 'Upload your staff access card back copy';
+const uploadCardFrontText = 'Upload your staff access card front copy';
 
 const standIn = serveSeededStandIn();
 const detailsPath = '/TOLVServices/GetEmployeeEmiratesIdDetails';

@@ -11,13 +11,13 @@ import {
 } from '../../network/repositories/repository_test_support';
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
 import type { JsonOverrides } from '../../network/models/fixtures';
-import { updateFailedText } from '../profile_texts';
-import {
-  enterMobileNoText,
-  mobileNumberFormatText,
-  ProfileUpdateController,
-  selectRegionText,
-} from './profile_update_controller';
+import { ProfileUpdateController } from './profile_update_controller';
+
+const updateFailedText = 'Failed to update your details, Please try again.';
+const enterMobileNoText = 'Enter Mobile No.';
+const mobileNumberFormatText =
+  'Must Contain mobile number format, 97150XXXXXXX,97152XXXXXXX,97154XXXXXXX,97155XXXXXXX,97156XXXXXXX,97158XXXXXXX';
+const selectRegionText = 'Please select Region';
 
 const standIn = serveSeededStandIn();
 const updatePath = '/TOLVServices/InsUpdUserProfile';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Hashing } from '../../lumocommons';
-import { loginRepositoryProvider, notListText, unknownErrorText, type LoginRepository } from '../../network';
+import { loginRepositoryProvider, type LoginRepository } from '../../network';
 import {
   demoUser,
   makeSecurityAnswerRowsJson,
@@ -14,11 +14,11 @@ import {
 } from '../../network/repositories/repository_test_support';
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
 import { DeviceRegisterController1, DeviceRegisterState1 } from './device_register_controller_1';
-import {
-  DeviceRegisterController2,
-  DeviceRegisterState2,
-  noDeviceNumberText,
-} from './device_register_controller_2';
+import { DeviceRegisterController2, DeviceRegisterState2 } from './device_register_controller_2';
+
+const notListText = 'Response is not list type';
+const unknownErrorText = 'Unknown error occurred, please try again later.';
+const noDeviceNumberText = 'The service did not issue a device number. Please try again.';
 
 const standIn = serveSeededStandIn();
 const questionsPath = '/TOLVServices/GetUserSecretQuestionsAndAnswers';

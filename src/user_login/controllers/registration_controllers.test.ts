@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PathOverride } from '../../../stand_in/state';
 import { Hashing } from '../../lumocommons';
-import { loginRepositoryProvider, unknownErrorText, type LoginRepository } from '../../network';
+import { loginRepositoryProvider, type LoginRepository } from '../../network';
 import { makeUserInfoResponseJson, makeValidateTolvResponseJson } from '../../network/models/fixtures';
 import {
   jsonBodyOf,
@@ -10,19 +10,21 @@ import {
   serveSeededStandIn,
 } from '../../network/repositories/repository_test_support';
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
-import { noDeviceNumberText } from './device_register_controller_2';
-import { RegistrationController, registrationIncompleteText } from './registration_controller';
-import {
-  RegistrationController1,
-  selectQuestionText,
-  userAlreadyActivatedText,
-  userDoesNotExistText,
-} from './registration_controller_1';
+import { RegistrationController } from './registration_controller';
+import { RegistrationController1 } from './registration_controller_1';
 import { RegistrationController2 } from './registration_controller_2';
 import { RegistrationController3 } from './registration_controller_3';
 import { RegistrationController4 } from './registration_controller_4';
-import { sameAnswersText } from './registration_rules';
 import { RegistrationPage1State } from './registration_states';
+
+const unknownErrorText = 'Unknown error occurred, please try again later.';
+const noDeviceNumberText = 'The service did not issue a device number. Please try again.';
+const registrationIncompleteText =
+  'Your registration details are incomplete. Please start again from the first step.';
+const selectQuestionText = 'Select Question';
+const userAlreadyActivatedText = 'User already activated. Try login';
+const userDoesNotExistText = "User doesn't exist";
+const sameAnswersText = 'Multiple security questions can not have same answers.';
 
 const standIn = serveSeededStandIn();
 const paths = {

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
   checkMobileNumber,
-  enterMobileNoText,
   hasEqualAnswers,
-  invalidFormatText,
   isValidWebPassword,
-  mobileFormatText,
   type MobileNumberRefusal,
 } from './registration_rules';
+
+const enterMobileNoText = 'Enter Mobile No.';
+const invalidFormatText = 'Invalid Format';
+const mobileFormatText =
+  'Must Contain mobile number format, 97150XXXXXXX,97152XXXXXXX,97154XXXXXXX,97155XXXXXXX,97156XXXXXXX,97158XXXXXXX';
 
 describe('checkMobileNumber', () => {
   const wrongForm = { mobileError: invalidFormatText, errorMessage: mobileFormatText };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Hashing } from '../../lumocommons';
-import { loginRepositoryProvider, unknownErrorText, type LoginRepository } from '../../network';
+import { loginRepositoryProvider, type LoginRepository } from '../../network';
 import {
   demoUser,
   makeSecurityAnswerRowsJson,
@@ -14,6 +14,8 @@ import {
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
 import { ResetPinController1, ResetPinState1 } from './reset_pin_controller_1';
 import { ResetPinController2, ResetPinState2 } from './reset_pin_controller_2';
+
+const unknownErrorText = 'Unknown error occurred, please try again later.';
 
 const standIn = serveSeededStandIn();
 const questionsPath = '/TOLVServices/GetUserSecretQuestionsAndAnswers';

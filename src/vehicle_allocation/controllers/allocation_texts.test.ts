@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { numberText, odometerText, refusalText, updateFailedText } from './allocation_texts';
+import { numberText, odometerText, refusalText } from './allocation_texts';
+
+const updateFailedText = 'Failed to update your details, Please try again.';
 
 describe('the cards’ values', () => {
   it.each([

@@ -12,12 +12,13 @@ import {
 } from '../../network/repositories/repository_test_support';
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
 import { VehicleAllocationType } from '../models/vehicle_allocation_type';
-import { updateFailedText } from './allocation_texts';
 import { allocationPath, bodiesTo, idle, newerDefaults, submissionPath } from './controller_test_support';
 import {
   VehicleAllocationChecklistController,
   VehicleAllocationChecklistControllerParams,
 } from './vehicle_allocation_checklist_controller';
+
+const updateFailedText = 'Failed to update your details, Please try again.';
 
 const standIn = serveSeededStandIn();
 

@@ -7,7 +7,6 @@ import { serveSeededStandIn, signInDemoDriver } from '../../network/repositories
 import { freshSession, type SessionFixture } from '../../network/service_test_support';
 import { geoLocationProvider } from '../../lumo_location';
 import { VehicleAllocationType } from '../models/vehicle_allocation_type';
-import { updateFailedText } from './allocation_texts';
 import {
   allocationPath,
   bodiesTo,
@@ -20,6 +19,8 @@ import {
   VehicleAllocationListController,
   VehicleAllocationListControllerParams,
 } from './vehicle_allocation_list_controller';
+
+const updateFailedText = 'Failed to update your details, Please try again.';
 
 const standIn = serveSeededStandIn();
 
