@@ -1,10 +1,6 @@
-export interface JpegOptions {
-  /** 0 to 100. */
-  readonly quality: number;
-  /** The picture is made smaller only as far as it stays at least this wide and this high. */
-  readonly minWidth: number;
-  readonly minHeight: number;
-}
+import type { JpegOptions } from './jpeg_reencoder';
+
+export type { JpegOptions } from './jpeg_reencoder';
 
 export interface ImageCompressionPort {
   /**

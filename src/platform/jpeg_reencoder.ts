@@ -1,4 +1,10 @@
-import type { JpegOptions } from './image_compression';
+export interface JpegOptions {
+  /** 0 to 100. */
+  readonly quality: number;
+  /** The picture is made smaller only as far as it stays at least this wide and this high. */
+  readonly minWidth: number;
+  readonly minHeight: number;
+}
 
 /**
  * The size a picture is drawn at: scaled down by the smaller of the two ratios to the minimums, so that both
