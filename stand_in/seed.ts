@@ -11,8 +11,9 @@ import {
   makeSecurityAnswerRowsJson,
   makeUserInfoResponseJson,
 } from '../src/network/models/fixtures';
+import { damageImageAttachmentId } from '../src/checklist/damage_image_attachment';
 import { backPicture, frontPicture } from './pictures';
-import { vehicleTypePictures } from './allocation_seed';
+import { vehicleTypePicture } from './vehicle_type_picture';
 
 export interface SecurityAnswer {
   readonly questionUno: number;
@@ -273,6 +274,23 @@ function documentlessDriver(): StandInUser {
     pendingPin: null,
     pendingDevice: null,
   };
+}
+
+/** The vehicle-type pictures the damage fields mark, stored under the damage attachment id. */
+function vehicleTypePictures(): StoredPicture[] {
+  return [
+    {
+      attachmentId: damageImageAttachmentId,
+      dataUno: 6,
+      // Nobody owns it, so no user's document lists it.
+      ownerUno: 0,
+      fileName: 'vehicle_type_6.png',
+      extension: 'png',
+      contentType: 'image/png',
+      isFront: true,
+      bytes: vehicleTypePicture(),
+    },
+  ];
 }
 
 function demoPictures(): StoredPicture[] {
