@@ -12,11 +12,7 @@ import {
 } from '../routing';
 import { preferenceProvider } from '../local_storage';
 import { userSessionProvider } from '../network';
-import {
-  deleteFileCacheProvider,
-  pictureSizeLimitSourceProvider,
-  sessionPictureSizeLimit,
-} from '../filepicker';
+import { deleteFileCacheProvider, pictureSizeLimitSourceProvider } from '../filepicker';
 import { getPlatform, registerTestHook } from '../platform';
 import {
   initAppLocalizations,
@@ -31,7 +27,7 @@ import { installRepeatClickGuard } from '../common_ui/repeat_click_guard';
 import { loginNavigationProvider } from '../user_login';
 import { LifecycleEventHandler } from './lifecycle_event_handler';
 import { mainNavigationProvider } from './navigation/main_navigation';
-import { registerOlderRouterHook } from './route/older_router_hook';
+import { registerOlderRouterHook } from './older_router_hook';
 import { registerAlertPresenter } from './services/alert_dialog_presenter';
 import { setupLocator, userAuthorizedStreamProvider } from './session/user_session';
 import { prefetchStartRoad } from './splash/start_road';
@@ -78,7 +74,11 @@ export function wireApp(store: Store): PageStackRouter {
   installRepeatClickGuard(document, store.get(overlayRegistryProvider));
   const platform = getPlatform();
   const session = store.get(userSessionProvider);
-  store.set(pictureSizeLimitSourceProvider, sessionPictureSizeLimit(session));
+  // The signed-in user's own limit, "MaxImageUploadSize" of the profile settings, read at each pick.
+  store.set(pictureSizeLimitSourceProvider, {
+    getPictureSizeLimitMb: () =>
+      Promise.resolve(session.getUser()?.userProfileSettings?.maxImageUploadSize ?? undefined),
+  });
   const deleteCacheDir = () => void store.get(deleteFileCacheProvider).deleteCacheDir();
   const lifecycle = new LifecycleEventHandler(session, deleteCacheDir);
   platform.lifecycle.subscribe((state) => lifecycle.didChangeAppLifecycleState(state));
