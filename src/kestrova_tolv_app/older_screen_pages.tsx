@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
-import { InstantBookingListPage } from '../../booking';
-import { lazyPage } from '../../routing';
-import { AddIncidentPage, DriverAttendancePage, IncidentListPage } from '../ui/attendance_incident_pages';
+import { InstantBookingListPage } from '../booking';
+import { lazyPage } from '../routing';
+import { AddIncidentPage, DriverAttendancePage, IncidentListPage } from './ui/attendance_incident_pages';
 import {
   DrivingLicenseDetailsPage,
   EmiratesIdDetailsPage,
@@ -10,35 +9,30 @@ import {
   RfidReaderPage,
   RfidRegistrationPage,
   UpdateProfileDetailsPage,
-} from '../ui/older_profile_pages';
-import { BookingListPage, VehicleBookingRequestPage } from '../ui/scheduled_booking_pages';
-import type { Screens } from './screens';
+} from './ui/older_profile_pages';
+import { BookingListPage, VehicleBookingRequestPage } from './ui/scheduled_booking_pages';
+import { setScreenPages, type Screens, type ScreenPage } from './route';
 
-/** Builds a member's screen anew for each request, from the arguments the request carries. */
-export type ScreenPage = (args: unknown) => ReactNode;
-
-const DashBoardScreen = lazyPage(() =>
-  import('../dashboard/dashboard_screen').then((m) => m.DashBoardScreen),
-);
-const NoRoutePage = lazyPage(() => import('./no_route_page').then((m) => m.NoRoutePage));
+const DashBoardScreen = lazyPage(() => import('./dashboard/dashboard_screen').then((m) => m.DashBoardScreen));
+const NoRoutePage = lazyPage(() => import('./route/no_route_page').then((m) => m.NoRoutePage));
 const InstantVehicleBooking = lazyPage(() =>
-  import('../ui/instant_vehicle_booking').then((m) => m.InstantVehicleBooking),
+  import('./ui/instant_vehicle_booking').then((m) => m.InstantVehicleBooking),
 );
-const LoginScreen = lazyPage(() => import('../ui/login/login_screen').then((m) => m.LoginScreen));
+const LoginScreen = lazyPage(() => import('./ui/login/login_screen').then((m) => m.LoginScreen));
 const UserRegistrationScreen = lazyPage(() =>
-  import('../ui/registration/user_registration_screen').then((m) => m.UserRegistrationScreen),
+  import('./ui/registration/user_registration_screen').then((m) => m.UserRegistrationScreen),
 );
 const OrganizationDetailsScreen = lazyPage(() =>
-  import('../ui/registration/organization_details_screen').then((m) => m.OrganizationDetailsScreen),
+  import('./ui/registration/organization_details_screen').then((m) => m.OrganizationDetailsScreen),
 );
 const BranchDetailsScreen = lazyPage(() =>
-  import('../ui/registration/branch_details_screen').then((m) => m.BranchDetailsScreen),
+  import('./ui/registration/branch_details_screen').then((m) => m.BranchDetailsScreen),
 );
 const UserDetailsScreen = lazyPage(() =>
-  import('../ui/registration/user_details_screen').then((m) => m.UserDetailsScreen),
+  import('./ui/registration/user_details_screen').then((m) => m.UserDetailsScreen),
 );
 const VerifyOtpScreen = lazyPage(() =>
-  import('../ui/verify_otp/verify_otp_screen').then((m) => m.VerifyOtpScreen),
+  import('./ui/verify_otp/verify_otp_screen').then((m) => m.VerifyOtpScreen),
 );
 
 /** The request number the card reader follows, when the request carries one. */
@@ -72,3 +66,8 @@ export const screenPages: Readonly<Record<Screens, ScreenPage>> = {
   incidentList: () => <IncidentListPage />,
   addIncident: () => <AddIncidentPage />,
 };
+
+/** Gives the older page router its screens; done when the older pages are first opened. */
+export function registerOlderScreenPages(): void {
+  setScreenPages(screenPages);
+}

@@ -13,10 +13,13 @@ import { UpdateProfileSettingsObserver } from '../navigation/main_navigation';
 import { AppNavigator } from './app_navigator';
 import { freshRootSession, signInRoot } from '../remote/older_test_support';
 import { AppRouter } from './app_router';
+import { registerOlderScreenPages } from '../older_screen_pages';
 import { Screens, screenName } from './screens';
 
 // The card reader's page plays an animation, which jsdom cannot draw.
 vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
+
+registerOlderScreenPages();
 
 describe('AppRouter.getScreensByName', () => {
   it.each([

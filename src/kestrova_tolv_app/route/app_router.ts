@@ -1,5 +1,5 @@
 import { RouteGenerator, type PageRoute } from './route_generator';
-import { screenPages } from './screen_pages';
+import { screenPageOf } from './screen_page_table';
 import { screenName, screenRoutes, Screens, screensLookupOrder } from './screens';
 
 /** What a request names: the page name, and the arguments handed to the screen. */
@@ -15,7 +15,7 @@ export const AppRouter = {
     const { routeName, twinRouteName } = screenRoutes[screen];
     const args = settings.arguments;
     return RouteGenerator.generateRoute(
-      () => screenPages[screen](args),
+      () => screenPageOf(screen)(args),
       routeName,
       args,
       twinRouteName === undefined ? {} : { twinRouteName },
