@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { callHook, currentLocation, openSignedIn } from './support/app';
+import { callHook, currentLocation, openSignedIn, openStartWithClockStill } from './support/app';
 
 const profileSettingsPath = '/TOLVServices/GetUserProfileSettings';
 
 test.describe('the redirect rule', () => {
   test('an empty store opens at the splash and ends on the sign-in page', async ({ page, standIn }) => {
-    await page.goto('/');
+    await openStartWithClockStill(page, new Date('2025-03-02T09:00:00+04:00').getTime());
     await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+    await page.clock.resume();
     await expect.poll(() => currentLocation(page)).toBe('/login_new');
     expect(await standIn.requests()).toEqual([]);
   });

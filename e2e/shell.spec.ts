@@ -1,21 +1,29 @@
 import { test, expect } from './support/fixtures';
+import { currentLocation, openStartWithClockStill } from './support/app';
 
 test.describe('application shell', () => {
   test('opens at phone size with its title, in the theme', async ({ page }) => {
-    await page.goto('/');
+    await openStartWithClockStill(page, new Date('2025-03-02T09:00:00+04:00').getTime());
     await expect(page).toHaveTitle('Kestrova TOLV');
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 
     const logo = page.getByRole('img', { name: 'Kestrova TOLV' }).first();
     await expect(logo).toBeVisible();
-    // The splash shows before the theme has loaded; the theme's font follows while it waits.
+    // The splash shows before the theme has loaded; the theme's font follows while it waits. Half its
+    // second goes by on the page's clock, which then stands still while the code loads: each step of the
+    // start waits for a timer due at once, run here, so the wait cannot end before the check.
+    await page.clock.runFor(500);
     await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.body).fontFamily))
+      .poll(async () => {
+        await page.clock.runFor(0);
+        return page.evaluate(() => getComputedStyle(document.body).fontFamily);
+      })
       .toContain('SuisseIntl');
     const lang = await page.evaluate(() => document.documentElement.lang);
     expect(lang).toBe('en');
 
     await expect(page.getByRole('progressbar', { name: 'Starting' })).toHaveCSS('color', 'rgb(225, 6, 0)');
+    expect(currentLocation(page)).toBe('/');
     await page.screenshot({ path: 'test-results/shell.png' });
   });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { decipher } from '../stand_in/settings';
 import { demoUser } from '../src/network/models/fixtures';
 import { test, expect } from './support/fixtures';
-import { callHook, currentLocation, openSignedIn } from './support/app';
+import { callHook, currentLocation, openSignedIn, openStartWithClockStill } from './support/app';
 import type { StandIn } from './support/stand_in';
 
 const signInPath = '/TOLVServices/ValidateUser';
@@ -49,12 +49,9 @@ test.describe('the splash', () => {
     page,
     standIn,
   }) => {
-    // The page's clock stands still until the splash has been seen, so however slowly the page comes up,
-    // its second cannot be over before the check; the second is then counted on that clock.
+    // The second is counted on the page's clock, which stands still until the splash has been seen.
     const started = new Date('2025-03-02T09:00:00+04:00').getTime();
-    await page.clock.install({ time: started });
-    await page.clock.pauseAt(started);
-    await page.goto('/');
+    await openStartWithClockStill(page, started);
     await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/splash.png' });
     expect(currentLocation(page)).toBe('/');

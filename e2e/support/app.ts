@@ -20,7 +20,9 @@ export interface SignedInOptions {
 
 /**
  * Opens the app once so its store exists, stores a signed-in demo user with the user id, PIN and device
- * number of the silent re-sign-in, and reloads at `location`.
+ * number of the silent re-sign-in, and reloads at `location`. The first opening is the sign-in page, which
+ * shows no splash: a splash would make its start decision at some point of the storing, and one that
+ * found the user stored would sign in again or sign out while the page is left for the reload.
  */
 export async function openSignedIn(
   page: Page,
@@ -28,15 +30,26 @@ export async function openSignedIn(
   user = makeUserJson(),
   { lastActivityAgoMs = 0 }: SignedInOptions = {},
 ): Promise<void> {
-  await page.goto('/');
+  await page.goto('/login_new');
   await callHook(page, 'preferences', 'saveString', 'UserName', demoUser.userName);
   await callHook(page, 'preferences', 'saveString', 'UserPassword', demoUser.pin);
   await callHook(page, 'preferences', 'saveString', 'GUID', demoUser.deviceNumber);
   await callHook(page, 'preferences', 'saveString', 'LastLoginTime', String(Date.now() - lastActivityAgoMs));
   await callHook(page, 'preferences', 'saveBool', true);
-  // Last, so that the splash of this first opening never finds a user with half a session around it.
   await callHook(page, 'preferences', 'saveString', 'LoggedInUser', toJsonText(user));
   await page.goto(location);
+}
+
+/**
+ * Opens the start page with the page's clock standing still at `time` from the first script on, so the
+ * splash is still there however long the journey takes to look at it (checking a new screen for
+ * accessibility alone may take longer than the splash's second on a busy machine). The start goes on
+ * with `page.clock.resume()`.
+ */
+export async function openStartWithClockStill(page: Page, time: number): Promise<void> {
+  await page.clock.install({ time });
+  await page.clock.pauseAt(time);
+  await page.goto('/');
 }
 
 /** The address bar's path and query. */
