@@ -34,5 +34,5 @@ export {
   useRouterState,
 } from './router_view';
 export { PlaceholderPage } from './placeholder_page';
-export { lazyPage } from './lazy_page';
+export { lazyPage, preloadWhenIdle } from './lazy_page';
 export type { LazyPage } from './lazy_page';

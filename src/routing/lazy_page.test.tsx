@@ -20,10 +20,11 @@ function pageLoadedOnCue() {
 }
 
 describe('lazyPage', () => {
-  it('shows nothing until the code of a page not fetched ahead arrives, then the page', async () => {
+  it('shows a frame with a spinner until the code of a page not fetched ahead arrives, then the page', async () => {
     const { Page, load, arrive } = pageLoadedOnCue();
     render(<Page name="driver" />);
     expect(screen.queryByText('hello driver')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
 
     arrive();
     expect(await screen.findByText('hello driver')).toBeInTheDocument();

@@ -7,6 +7,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { PageLoading } from '../common_ui/page_loading';
 
 /** A page component whose code can be fetched ahead of its first showing. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -16,8 +17,12 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 
 /**
  * A page whose code loads when it is first shown, so that only the first screen's code is in the
- * bundle the browser loads at start. Until it has loaded the page area stays empty.
+ * bundle the browser loads at start. Until it has loaded the page shows its frame and a spinner, never
+ * an empty screen.
  */
+// Whether a page has been shown in this run after the start; see RenderedInSlices.
+let startPageShown = false;
+
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -37,17 +42,18 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     // throttle (about 300 ms) although nothing is left to wait for. Chosen once per mounting, so a page
     // never swaps its tree (and loses its state) when the code arrives.
     const [ready] = useState(() =>
-      loaded === undefined ? undefined : { Ready: loaded, first: !shownBefore },
+      loaded === undefined ? undefined : { Ready: loaded, inSlices: !shownBefore && !startPageShown },
     );
     useEffect(() => {
       shownBefore = true;
+      startPageShown = true;
     }, []);
     if (ready !== undefined) {
       const content = <ready.Ready {...props} />;
-      return ready.first ? <RenderedInSlices>{content}</RenderedInSlices> : content;
+      return ready.inSlices ? <RenderedInSlices>{content}</RenderedInSlices> : content;
     }
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageLoading />}>
         <Page {...props} />
       </Suspense>
     );
@@ -57,11 +63,41 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 /**
- * A page's first showing is its costliest render (its styles are made, its code runs for the first
- * time). Rendered as a deferred update, it is done in slices after an empty frame, so the screen keeps
- * answering meanwhile; later showings render at once.
+ * The page the start opens (after the splash, or the page a link or a reload names) renders as a
+ * deferred update, in slices after a frame with the spinner: it is the start's costliest render (the
+ * shell's and the page's code run for the first time, their styles are made), and in slices the page
+ * keeps answering meanwhile and no long task holds up the start. Every later page renders at once, also
+ * on its first showing: the user has just tapped and waits for it, and slices would make it wait longer,
+ * a frame being drawn between every two of them.
  */
 function RenderedInSlices({ children }: { children: ReactNode }) {
   const show = useDeferredValue(true, false);
-  return show ? children : null;
+  return show ? children : <PageLoading />;
+}
+
+/** Runs `work` once the browser has nothing else to do (soon, where it cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 50);
+}
+
+/**
+ * Fetches ahead, one after another and each while the browser is idle, the code of the pages a view
+ * leads to, so that a page opens as quickly on its first visit as later and no tap waits behind the
+ * fetching. The function returned stops what has not started yet.
+ */
+export function preloadWhenIdle(loads: readonly (() => Promise<void>)[]): () => void {
+  let stopped = false;
+  const queue = [...loads];
+  const next = (): void => {
+    const load = queue.shift();
+    if (stopped || load === undefined) return;
+    whenIdle(() => {
+      if (!stopped) void load().then(next, next);
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+  };
 }

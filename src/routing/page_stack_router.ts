@@ -1,5 +1,5 @@
 import { generatePath, matchPrefix, segmentsOf } from './path_pattern';
-import { createElement, type ReactNode } from 'react';
+import { createElement, isValidElement, type ReactNode } from 'react';
 import type { AppRoute, RouterState } from './route';
 import { routeSettings, type NavigatorObserver, type PageEntry } from './page_entry';
 import { lazyPage } from './lazy_page';
@@ -343,6 +343,34 @@ export class PageStackRouter {
         settings: routeSettings(route.name, fullPath, params),
       };
     });
+  }
+
+  /**
+   * Fetches ahead the code of the named route's page when that page loads its code on first showing
+   * (`lazyPage`); no page is made and no redirect runs. An unknown name, a page that has no code of its
+   * own to load, or a fetch that fails leaves things as they are: the page then loads when it is shown.
+   */
+  preloadNamed(name: string): Promise<void> {
+    const indexed = this.byName.get(name.toLowerCase());
+    if (!indexed) return Promise.resolve();
+    const { route, fullPath } = indexed;
+    let page: ReactNode;
+    try {
+      // Only the element is made, to learn which component the route shows; it is never rendered.
+      page = route.builder({
+        location: fullPath,
+        path: fullPath,
+        queryParameters: {},
+        pathParameters: {},
+        name: route.name,
+        pageKey: fullPath,
+      });
+    } catch {
+      return Promise.resolve();
+    }
+    const preload = isValidElement(page) ? (page.type as { preload?: unknown }).preload : undefined;
+    if (typeof preload !== 'function') return Promise.resolve();
+    return (preload as () => Promise<void>)().catch(() => undefined);
   }
 
   /** The location of the named route (looked up ignoring case); an unknown name is an error. */

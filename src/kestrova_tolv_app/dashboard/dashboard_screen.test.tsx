@@ -111,6 +111,46 @@ describe('DashBoardScreen', () => {
   });
 });
 
+describe('the pages the dashboard leads to', () => {
+  it.each([
+    [
+      'the tile first, then the drawer entries, each once',
+      true,
+      [
+        'instant_booking_list',
+        'profile_update',
+        'vehicle_allocation_requests',
+        'vehicle_allocation_return_requests',
+      ],
+    ],
+    [
+      'only the drawer entries while the profile is incomplete',
+      false,
+      ['profile_update', 'vehicle_allocation_requests', 'vehicle_allocation_return_requests'],
+    ],
+  ])('have their code fetched ahead while it shows: %s', async (_case, complete, expected) => {
+    const preload = vi.spyOn(PageStackRouter.prototype, 'preloadNamed');
+    showDashboard(signedInUser(complete));
+    await waitFor(() => expect(preload.mock.calls.map(([name]) => name)).toEqual(expected));
+    preload.mockRestore();
+  });
+
+  it('have their code fetched as soon as the drawer opens', async () => {
+    showDashboard(signedInUser(false));
+    await screen.findByRole('note');
+    const preload = vi.spyOn(PageStackRouter.prototype, 'preloadNamed');
+    await openDrawer();
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(
+      expect.arrayContaining([
+        'profile_update',
+        'vehicle_allocation_requests',
+        'vehicle_allocation_return_requests',
+      ]),
+    );
+    preload.mockRestore();
+  });
+});
+
 describe('the side drawer', () => {
   it('lists the granted pages, then "Logout", with the version line below', async () => {
     showDashboard(signedInUser(false));

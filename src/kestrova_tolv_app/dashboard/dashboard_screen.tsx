@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,6 +13,7 @@ import type { UserModel } from '../../network/models';
 import { getPlatform } from '../../platform';
 import {
   autoDisposeProvider,
+  preloadWhenIdle,
   usePageProvider,
   usePopScope,
   useRouter,
@@ -21,6 +22,7 @@ import {
 } from '../../routing';
 import { UnAuthorizedDialog } from '../dialogs/unauthorized_dialog';
 import { CustomAppDrawer } from '../drawer/custom_app_drawer';
+import { drawerRights } from '../drawer/drawer_entries';
 import { UpdateProfileItemScreen } from '../profile';
 import { appThemeProvider, TextStyleExt, type AppTheme } from '../theme';
 import { AppConfirmDialog, CustomAppBar, TypeFacedText } from '../utils/ui';
@@ -82,6 +84,25 @@ function ProfileNotice({ user, appTheme }: { user: UserModel; appTheme: AppTheme
   );
 }
 
+/** The pages the dashboard leads to, most likely first: the tile's page, then the drawer's entries. */
+function pagesAhead(user: UserModel | null): string[] {
+  const tile = user !== null && isProfileCompleted(user) ? ['instant_booking_list'] : [];
+  const entries = drawerRights(user).map((right) => right.pagePath ?? '');
+  return [...new Set([...tile, ...entries])];
+}
+
+/**
+ * While the dashboard shows, the code of the pages it leads to is fetched when the browser is idle, so
+ * that a tap on the tile or a drawer entry opens its page as quickly the first time as later.
+ */
+function usePagesFetchedAhead(router: PageStackRouter, user: UserModel | null): void {
+  const names = pagesAhead(user).join('\n');
+  useEffect(
+    () => preloadWhenIdle(names.split('\n').map((name) => () => router.preloadNamed(name))),
+    [router, names],
+  );
+}
+
 /**
  * The signed-in user's home: the "Instant Booking" tile once the profile is complete, else a notice of
  * what is missing; the side drawer; and the session-expiry dialog.
@@ -95,6 +116,7 @@ export function DashBoardScreen() {
   const appTheme = useAtomValue(appThemeProvider);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const askingToExit = useRef(false);
+  usePagesFetchedAhead(router, userStream.status === 'data' ? userStream.value : null);
 
   usePopScope(() => {
     if (drawerOpen) {

@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, useEffect, type ReactElement } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
@@ -103,6 +103,13 @@ export function CustomAppDrawer({ open, onClose }: CustomAppDrawerProps) {
   const l10n = useL10n();
   const userStream = useAtomValue(userStreamProvider);
   const rights = drawerRights(userStream.status === 'data' ? userStream.value : null);
+  const entryPages = rights.map((right) => right.pagePath ?? '').join('\n');
+
+  // The next tap is most likely on an entry: its page's code must not be what it waits for.
+  useEffect(() => {
+    if (!open) return;
+    for (const name of entryPages.split('\n')) void router.preloadNamed(name);
+  }, [open, entryPages, router]);
 
   const openPage = (pagePath: string) => {
     onClose();

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { SpinnerArc } from '../../common_ui/page_loading';
 
 let startPhase: number | undefined;
 
@@ -19,9 +20,8 @@ function spinnerAnimation(element: Element | null): Animation | undefined {
 }
 
 /**
- * The splash's spinner, drawn without the toolkit's progress component, whose code the first screen
- * would otherwise carry; it looks the same: a brand-red arc turning. Its look is declared in index.html
- * (".start-spinner"), where the same spinner shows before any script has run.
+ * The splash's spinner: the arc the toolkit's progress component would draw, turning on from where the
+ * spinner drawn by index.html was.
  */
 export function StartSpinner({ label }: { label: string }) {
   const picture = useRef<SVGSVGElement>(null);
@@ -31,20 +31,5 @@ export function StartSpinner({ label }: { label: string }) {
     if (animation !== undefined && startPhase !== undefined) animation.startTime = startPhase;
   }, []);
 
-  return (
-    <span role="progressbar" aria-label={label} className="start-spinner">
-      <svg ref={picture} viewBox="22 22 44 44" width={40} height={40}>
-        <circle
-          cx={44}
-          cy={44}
-          r={20.2}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={3.6}
-          strokeDasharray="80 200"
-          strokeLinecap="round"
-        />
-      </svg>
-    </span>
-  );
+  return <SpinnerArc ref={picture} label={label} />;
 }
