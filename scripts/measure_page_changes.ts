@@ -11,13 +11,13 @@
 // The n-th build is served on port + n - 1 and must be built for that origin. The builds take turns,
 // run by run, so a change in the machine's load touches them alike. "tap" is the finger lifting from the
 // entry (the event's own time stamp, so a busy page cannot hide its delay), "heading" the first frame
-// painted with the new page's heading on top. With --trace, one repeat visit of each build is recorded
+// painted with the new page's heading on top. With --trace, the first and the repeat visit of the first change of each build's first run are recorded
 // as a Chromium performance trace (open it in the DevTools' Performance panel) and summarised.
 // Figures vary with the machine; they are read by people, never asserted.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import type { Browser, Page } from '@playwright/test';
-import { callHook, openSignedIn } from '../e2e/support/app';
+import { callHook } from '../e2e/support/app';
 import { openDrawer } from '../e2e/support/drawer';
 import {
   buildsOf,
@@ -26,6 +26,7 @@ import {
   ms,
   newPhonePage,
   startStandIn,
+  openSignedInAtStart,
   type Build,
 } from './measure_support';
 import { summariseTrace, traceCategories } from './trace_summary';
@@ -200,14 +201,14 @@ const keyOf = (change: Change, visit: 'first' | 'repeat') =>
 async function measureRun(browser: Browser, build: Build, trace?: string): Promise<RunFigures> {
   const page = await newPhonePage(browser, build, cpuSlowdown);
   await page.addInitScript({ content: watchChanges });
-  await openSignedIn(page, '/');
+  await openSignedInAtStart(page);
   await showDashboard(page);
   await settle(page, 1000);
   const figures: RunFigures = new Map();
   for (const change of changes) {
     for (const visit of ['first', 'repeat'] as const) {
-      const traced = trace !== undefined && visit === 'repeat' && change === changes[0];
-      figures.set(keyOf(change, visit), await openPage(page, change, build.dist, traced ? trace : undefined));
+      const traced = trace !== undefined && change === changes[0] ? `${trace}-${visit}` : undefined;
+      figures.set(keyOf(change, visit), await openPage(page, change, build.dist, traced));
       await backToDashboard(page);
     }
   }

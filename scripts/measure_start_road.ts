@@ -20,7 +20,6 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
-import { openSignedIn } from '../e2e/support/app';
 import {
   buildsOf,
   launchChromium,
@@ -28,6 +27,7 @@ import {
   ms,
   newPhonePage,
   startStandIn,
+  openSignedInAtStart,
   type Build,
 } from './measure_support';
 import { summariseTrace, traceCategories } from './trace_summary';
@@ -121,17 +121,15 @@ function scriptKbOf(dist: string, paths: readonly string[]): number {
  * own input (no waiting for the page to look ready first).
  */
 async function typeAtOnce(page: Page): Promise<void> {
-  const handle = await page.waitForFunction(
-    () => {
-      const field = document.querySelector('input');
-      if (field === null) return undefined;
-      const box = field.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    },
-    undefined,
-    { polling: 'raf', timeout: 15_000 },
-  );
-  const centre = (await handle.jsonValue()) as { x: number; y: number };
+  // Only looked for each frame: measuring it there would make the page lay itself out every frame.
+  await page.waitForFunction(() => document.querySelector('input') !== null, undefined, {
+    polling: 'raf',
+    timeout: 15_000,
+  });
+  const centre = await page.evaluate(() => {
+    const box = document.querySelector('input')?.getBoundingClientRect();
+    return { x: (box?.left ?? 0) + (box?.width ?? 0) / 2, y: (box?.top ?? 0) + (box?.height ?? 0) / 2 };
+  });
   const cdp = await page.context().newCDPSession(page);
   const touchPoints = [{ x: centre.x, y: centre.y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
@@ -191,7 +189,7 @@ async function signedOutStart(browser: Browser, build: Build, trace?: string): P
 async function signedInStart(browser: Browser, build: Build, _trace?: string): Promise<RoadFigures> {
   const page = await newPhonePage(browser, build, cpuSlowdown);
   await page.addInitScript({ content: watchRoad('h1,h2,h3,h4,h5,h6,[role="heading"]:Dashboard') });
-  await openSignedIn(page, '/');
+  await openSignedInAtStart(page);
   const figures = await figuresOf(page, build.dist);
   await page.context().close();
   return figures;

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { basename } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { openSignedIn } from '../e2e/support/app';
 import { findChromium } from './find_chromium.mjs';
 
 export interface Build {
@@ -58,6 +59,24 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-component-update',
     ],
   });
+}
+
+/**
+ * Opens the app signed in at the start page, until the start ends on the dashboard (at most three
+ * times): on a slowed CPU the first opening that stores the session can still be deciding its own start
+ * while the session is being stored, and the next start then finds none.
+ */
+export async function openSignedInAtStart(page: Page): Promise<void> {
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await openSignedIn(page, '/');
+    const ended = await page.waitForFunction(
+      () => ['/dashboard', '/login_new'].find((path) => location.pathname === path),
+      undefined,
+      { polling: 200, timeout: 20_000 },
+    );
+    if ((await ended.jsonValue()) === '/dashboard') return;
+  }
+  throw new Error('The signed-in start keeps ending on the sign-in page.');
 }
 
 /** A fresh context (no stored entries, nothing cached) with a phone's viewport and touch. */
