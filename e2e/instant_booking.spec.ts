@@ -313,7 +313,8 @@ test.describe('the instant booking list', () => {
       .toBe(2);
     await page.clock.install();
     await page.getByRole('button', { name: 'Instant Booking' }).click();
-    await expect(busyOverlay(page)).toBeVisible();
+    // The overlay shows while the list loads too: the lock is followed once its countdown shows.
+    await expect(busyOverlay(page)).toContainText('Please wait :');
     await page.clock.runFor(5000);
     await expect(
       page.getByRole('dialog').filter({ hasText: 'Vehicle booking removed successfully' }),
@@ -326,7 +327,7 @@ test.describe('the instant booking list', () => {
     await standIn.flags({ 'job-status': { confirmAfter: null } });
     await seedBooking(request, { status: 16, ageSeconds: 0 });
     await openList(page, standIn);
-    await expect(busyOverlay(page)).toBeVisible();
+    await expect(busyOverlay(page)).toContainText('Please wait :');
     await page.clock.runFor(5000);
     await expect.poll(async () => (await jobChecks(standIn, 4)).length).toBe(1);
     await page.getByRole('button', { name: 'Back' }).click();
