@@ -102,19 +102,27 @@ function uploadForm(data: string, files: readonly PictureFile[]): FormData {
   return form;
 }
 
+/** A stored document's details, asked for with the same body whichever document it is. */
+async function fetchDetails<T>(call: (text: string) => Promise<T>, typeName: string): Promise<Result<T>> {
+  const text = detailsBody(await new BaseRepository().getDefaultParams());
+  return Result.guardFuture(() => call(text), typeName);
+}
+
 /**
- * Sends one document upload. A picture that can no longer be read ends it before the service is
- * called, as a failure the screen shows.
+ * Sends one document upload; its "Data" starts with the owner's keys, then the document's own. A
+ * picture that can no longer be read ends it before the service is called, as a failure the screen
+ * shows.
  */
 async function sendUpload(
   attachments: readonly Attachments[],
-  data: (rows: WireValue[]) => WireObject,
+  data: (owner: WireObject, rows: WireValue[]) => WireObject,
   rowKind: { readonly fieldForUno: number; readonly label: string },
   post: (form: FormData) => Promise<GenericResponse>,
 ): Promise<Result<GenericResponse>> {
+  const owner = await uploadOwner();
   const files = await readPictures(attachments);
   if (files === undefined) return Result.failure(new AppError(pictureNotReadText), 'GenericResponse');
-  const text = toJsonText(data(documentRows(attachments, rowKind.fieldForUno, rowKind.label)));
+  const text = toJsonText(data(owner, documentRows(attachments, rowKind.fieldForUno, rowKind.label)));
   printLog(`Data >>: ${text}`);
   const form = uploadForm(text, files);
   return Result.guardFuture(() => post(form), 'GenericResponse');
@@ -140,8 +148,7 @@ export class DrivingLicenseRepositoryImpl implements DrivingLicenseRepository {
   }
 
   async getDrivingLicenseDetails(): Promise<Result<DrivingLicense>> {
-    const text = detailsBody(await new BaseRepository().getDefaultParams());
-    return Result.guardFuture(() => this.dataSource.getEmployeeDrivingLicenseDetails(text), 'DrivingLicense');
+    return fetchDetails((text) => this.dataSource.getEmployeeDrivingLicenseDetails(text), 'DrivingLicense');
   }
 
   async uploadLicense(
@@ -149,10 +156,9 @@ export class DrivingLicenseRepositoryImpl implements DrivingLicenseRepository {
     drivingLicenseDetails: DrivingLicense | null,
     form: LicenceUploadForm,
   ): Promise<Result<GenericResponse>> {
-    const owner = await uploadOwner();
     return sendUpload(
       attachments,
-      (rows) => ({
+      (owner, rows) => ({
         ...owner,
         DrivingLicenseUno: drivingLicenseDetails?.EmployeeDrivingLicenseUno ?? null,
         DynamicFieldList: rows,
@@ -188,8 +194,7 @@ export class EmirateLicenseRepositoryImpl implements EmirateLicenseRepository {
   }
 
   async getEmiratesIdDetails(): Promise<Result<EmirateId>> {
-    const text = detailsBody(await new BaseRepository().getDefaultParams());
-    return Result.guardFuture(() => this.dataSource.getEmployeeEmiratesIdDetails(text), 'EmirateId');
+    return fetchDetails((text) => this.dataSource.getEmployeeEmiratesIdDetails(text), 'EmirateId');
   }
 
   async emirateLicense(
@@ -197,10 +202,9 @@ export class EmirateLicenseRepositoryImpl implements EmirateLicenseRepository {
     emirateIdDetails: EmirateId | null,
     form: EmiratesIdUploadForm,
   ): Promise<Result<GenericResponse>> {
-    const owner = await uploadOwner();
     return sendUpload(
       attachments,
-      (rows) => ({
+      (owner, rows) => ({
         ...owner,
         DynamicFieldList: rows,
         EmiratesIDExpiryDate: expirySeconds(form.expiryDate),
