@@ -1,4 +1,4 @@
-import { simplyFormat, TextEditingController } from '../../common_ui';
+import { TextEditingController } from '../../common_ui';
 import { deleteFileCacheProvider, type DeleteFileCache } from '../../filepicker';
 import {
   downloadImageRepositoryProvider,
@@ -17,8 +17,7 @@ import {
 } from '../../network/models';
 import { getPlatform, type FilesPort } from '../../platform';
 import { autoDisposeProvider } from '../../routing';
-import { documentUpload } from './document_pictures';
-import { DocumentUpdateController, keep } from './document_update_controller';
+import { DocumentUpdateController, keep, type DocumentField } from './document_update_controller';
 
 export const enterDrivingLicenceText = 'Enter DL#';
 export const selectExpiryDateText = 'Please select Expiry Date';
@@ -27,8 +26,7 @@ export const selectPlaceOfIssueText = 'Please select Place of Issue';
 export const selectFrontImageText = 'Please select front image';
 export const selectBackImageText = 'Please select back image';
 
-const licenceFieldForUno = 10;
-const licenceFieldForLabel = 'License';
+const licenceField: DocumentField = { fieldForUno: 10, fieldForLabel: 'License' };
 
 export interface DrivingLicenceUpdateStateValues {
   readonly isSuccess: boolean;
@@ -218,39 +216,32 @@ export class DrivingLicenceUpdateController extends DocumentUpdateController<Dri
   }
 
   async getLicenceDetails(): Promise<void> {
-    const result = await this.repository.getDrivingLicenceDetails(
-      GetDrivingLicenceParams.create({ VehicleRequestUno: 0, Condition: 0 }),
+    await this.readStoredDocument(
+      this.repository.getDrivingLicenceDetails(
+        GetDrivingLicenceParams.create({ VehicleRequestUno: 0, Condition: 0 }),
+      ),
+      (reply, { names, expiryDate }) => {
+        const selectedLicence =
+          (this.state.licenceList ?? []).findLast(
+            (type) => type.drivingLicenseTypeUno === reply.LicenseTypeUno,
+          ) ?? null;
+        const selectedRegion =
+          (this.state.regionList ?? []).findLast((place) => place.EmirateStateUno === reply.IssuedPlace) ??
+          null;
+        this.state.changeDrivingLicenceValue(reply.DrivinglicenseNumber);
+        this.state = this.state.copyWith({
+          authorizeRequest: reply.AuthorizationRequest,
+          drivingLicenceUno:
+            reply.EmployeeDrivingLicenseUno === null ? null : String(reply.EmployeeDrivingLicenseUno),
+          isLoading: false,
+          expiryDate,
+          frontImageName: names.front,
+          backImageName: names.back,
+          selectedLicence,
+          selectedRegion,
+        });
+      },
     );
-    if (!this.mounted) return;
-    if (!result.ok || !result.value.Status) {
-      this.state = this.state.copyWith({ isLoading: false });
-      return;
-    }
-    const reply = result.value;
-    const selectedLicence =
-      (this.state.licenceList ?? []).findLast(
-        (type) => type.drivingLicenseTypeUno === reply.LicenseTypeUno,
-      ) ?? null;
-    const selectedRegion =
-      (this.state.regionList ?? []).findLast((place) => place.EmirateStateUno === reply.IssuedPlace) ?? null;
-    const names = this.downloadStoredPictures(reply.Attachments ?? []);
-    let expiryDate: Date | null = null;
-    if (reply.Expiry !== null) {
-      expiryDate = new Date(reply.Expiry * 1000);
-      this.state.changeExpiryDateValue(simplyFormat(expiryDate));
-    }
-    this.state.changeDrivingLicenceValue(reply.DrivinglicenseNumber);
-    this.state = this.state.copyWith({
-      authorizeRequest: reply.AuthorizationRequest,
-      drivingLicenceUno:
-        reply.EmployeeDrivingLicenseUno === null ? null : String(reply.EmployeeDrivingLicenseUno),
-      isLoading: false,
-      expiryDate,
-      frontImageName: names.front,
-      backImageName: names.back,
-      selectedLicence,
-      selectedRegion,
-    });
   }
 
   changeLicence(type: LicenceType): void {
@@ -259,10 +250,6 @@ export class DrivingLicenceUpdateController extends DocumentUpdateController<Dri
 
   changeRegion(place: EmiratesModel): void {
     this.state = this.state.copyWithEmptyError({ selectedRegion: place });
-  }
-
-  changeExpiryDate(date: Date): void {
-    this.state = this.state.copyWith({ expiryDate: date });
   }
 
   changeAuthorizationRequest(value: boolean | null): void {
@@ -278,9 +265,8 @@ export class DrivingLicenceUpdateController extends DocumentUpdateController<Dri
       return;
     }
     if (state.drivingLicenceError !== null) this.state = state.withoutDrivingLicenceError();
-    const expiryText = state.expiryDateController.text;
     let message: string | null = null;
-    if (expiryText === '' || expiryText === '0' || state.expiryDate === null) message = selectExpiryDateText;
+    if (this.expiryDateMissing(state)) message = selectExpiryDateText;
     else if (state.selectedLicence === null) message = selectCategoryText;
     else if (state.selectedRegion === null) message = selectPlaceOfIssueText;
     else if (state.frontImagePath === null) message = selectFrontImageText;
@@ -293,28 +279,25 @@ export class DrivingLicenceUpdateController extends DocumentUpdateController<Dri
   }
 
   async updateLicence(): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true, isSuccess: false });
-    const state = this.state;
-    const { rows, files } = documentUpload(
-      { name: state.frontImageName, path: state.frontImagePath },
-      { name: state.backImageName, path: state.backImagePath },
-      licenceFieldForUno,
-      licenceFieldForLabel,
-    );
-    const params = UpdateDrivingLicenceParams.create({
-      CompanyUno: this.user?.companyUno ?? 0,
-      UserUno: this.user?.userUno ?? 0,
-      DrivingLicenseUno: state.drivingLicenceUno ?? '0',
-      DynamicFieldList: rows,
-      LicenseTypeUno: state.selectedLicence?.drivingLicenseTypeUno ?? 0,
-      ExpiryDate: Math.floor((state.expiryDate?.getTime() ?? 0) / 1000),
-      IssuedPlaceUno: String(state.selectedRegion?.EmirateStateUno ?? 0),
-      LicenseNumber: state.licenceNumberController.text,
-      Condition: 0,
-      AuthorizationRequest: state.authorizeRequest,
-    });
-    await this.finishUpload(files, this.repository.updateDrivingLicenceDetails(files, params), () =>
-      this.getLicenceDetails(),
+    await this.sendDocument(
+      licenceField,
+      ({ rows, files }) => {
+        const state = this.state;
+        const params = UpdateDrivingLicenceParams.create({
+          CompanyUno: this.user?.companyUno ?? 0,
+          UserUno: this.user?.userUno ?? 0,
+          DrivingLicenseUno: state.drivingLicenceUno ?? '0',
+          DynamicFieldList: rows,
+          LicenseTypeUno: state.selectedLicence?.drivingLicenseTypeUno ?? 0,
+          ExpiryDate: Math.floor((state.expiryDate?.getTime() ?? 0) / 1000),
+          IssuedPlaceUno: String(state.selectedRegion?.EmirateStateUno ?? 0),
+          LicenseNumber: state.licenceNumberController.text,
+          Condition: 0,
+          AuthorizationRequest: state.authorizeRequest,
+        });
+        return this.repository.updateDrivingLicenceDetails(files, params);
+      },
+      () => this.getLicenceDetails(),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { simplyFormat, TextEditingController } from '../../common_ui';
+import { TextEditingController } from '../../common_ui';
 import { deleteFileCacheProvider, type DeleteFileCache } from '../../filepicker';
 import {
   downloadImageRepositoryProvider,
@@ -10,16 +10,14 @@ import {
 import { GetEmiratesIdParams, UpdateEmiratesIdParams, type UserModel } from '../../network/models';
 import { getPlatform, type FilesPort } from '../../platform';
 import { autoDisposeProvider } from '../../routing';
-import { documentUpload } from './document_pictures';
-import { DocumentUpdateController, keep } from './document_update_controller';
+import { DocumentUpdateController, keep, type DocumentField } from './document_update_controller';
 import { selectExpiryDateText } from './driving_licence_update_controller';
 
 export const enterStaffAccessCardText = 'Enter Staff Access Card#';
 export const uploadCardFrontText = 'Upload your staff access card front copy';
 export const uploadCardBackText = 'Upload your staff access card back copy';
 
-const cardFieldForUno = 11;
-const cardFieldForLabel = 'EmiratesID';
+const cardField: DocumentField = { fieldForUno: 11, fieldForLabel: 'EmiratesID' };
 
 export interface EmiratesIdUpdateStateValues {
   readonly isSuccess: boolean;
@@ -160,34 +158,22 @@ export class EmiratesIdUpdateController extends DocumentUpdateController<Emirate
 
   async getEmiratesIdDetails(): Promise<void> {
     this.state = this.state.copyWith({ isLoading: true });
-    const result = await this.repository.getEmiratesIdDetails(
-      GetEmiratesIdParams.create({ VehicleRequestUno: 0, Condition: 0 }),
+    await this.readStoredDocument(
+      this.repository.getEmiratesIdDetails(
+        GetEmiratesIdParams.create({ VehicleRequestUno: 0, Condition: 0 }),
+      ),
+      (reply, { names, expiryDate }) => {
+        this.state.changeEmiratesIdValue(reply.EmiratedId);
+        this.state = this.state.copyWith({
+          disableEmiratesId: reply.EmiratedId !== null && reply.EmiratedId !== '',
+          emiratesIdUno: reply.EmployeeDocumentDetailsUno,
+          isLoading: false,
+          expiryDate,
+          frontImageName: names.front,
+          backImageName: names.back,
+        });
+      },
     );
-    if (!this.mounted) return;
-    if (!result.ok || !result.value.Status) {
-      this.state = this.state.copyWith({ isLoading: false });
-      return;
-    }
-    const reply = result.value;
-    const names = this.downloadStoredPictures(reply.Attachments ?? []);
-    let expiryDate: Date | null = null;
-    if (reply.Expiry !== null) {
-      expiryDate = new Date(reply.Expiry * 1000);
-      this.state.changeExpiryDateValue(simplyFormat(expiryDate));
-    }
-    this.state.changeEmiratesIdValue(reply.EmiratedId);
-    this.state = this.state.copyWith({
-      disableEmiratesId: reply.EmiratedId !== null && reply.EmiratedId !== '',
-      emiratesIdUno: reply.EmployeeDocumentDetailsUno,
-      isLoading: false,
-      expiryDate,
-      frontImageName: names.front,
-      backImageName: names.back,
-    });
-  }
-
-  changeExpiryDate(date: Date): void {
-    this.state = this.state.copyWith({ expiryDate: date });
   }
 
   /** "Save". */
@@ -198,9 +184,8 @@ export class EmiratesIdUpdateController extends DocumentUpdateController<Emirate
       return;
     }
     if (state.emiratesIdError !== null) this.state = state.withoutEmiratesIdError();
-    const expiryText = state.expiryDateController.text;
     let message: string | null = null;
-    if (expiryText === '' || expiryText === '0' || state.expiryDate === null) message = selectExpiryDateText;
+    if (this.expiryDateMissing(state)) message = selectExpiryDateText;
     else if (state.frontImagePath === null) message = uploadCardFrontText;
     else if (state.backImagePath === null) message = uploadCardBackText;
     if (message !== null) {
@@ -211,24 +196,21 @@ export class EmiratesIdUpdateController extends DocumentUpdateController<Emirate
   }
 
   async updateEmiratesId(): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true, isSuccess: false });
-    const state = this.state;
-    const { rows, files } = documentUpload(
-      { name: state.frontImageName, path: state.frontImagePath },
-      { name: state.backImageName, path: state.backImagePath },
-      cardFieldForUno,
-      cardFieldForLabel,
-    );
-    const params = UpdateEmiratesIdParams.create({
-      CompanyUno: this.user?.companyUno ?? 0,
-      UserUno: this.user?.userUno ?? 0,
-      EmiratesID: state.emiratesIdController.text,
-      EmiratesIDUno: state.emiratesIdUno ?? 0,
-      DynamicFieldList: rows,
-      EmiratesIDExpiryDate: Math.floor((state.expiryDate?.getTime() ?? 0) / 1000),
-    });
-    await this.finishUpload(files, this.repository.updateEmiratesIdDetails(files, params), () =>
-      this.getEmiratesIdDetails(),
+    await this.sendDocument(
+      cardField,
+      ({ rows, files }) => {
+        const state = this.state;
+        const params = UpdateEmiratesIdParams.create({
+          CompanyUno: this.user?.companyUno ?? 0,
+          UserUno: this.user?.userUno ?? 0,
+          EmiratesID: state.emiratesIdController.text,
+          EmiratesIDUno: state.emiratesIdUno ?? 0,
+          DynamicFieldList: rows,
+          EmiratesIDExpiryDate: Math.floor((state.expiryDate?.getTime() ?? 0) / 1000),
+        });
+        return this.repository.updateEmiratesIdDetails(files, params);
+      },
+      () => this.getEmiratesIdDetails(),
     );
   }
 }
