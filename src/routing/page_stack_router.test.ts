@@ -148,6 +148,15 @@ describe('what each change does to the browser history', () => {
       },
       'replace /dashboard',
     ],
+    [
+      'a page that replaced a page of such a chain takes over the entry',
+      (router) => {
+        router.go('/login_new');
+        router.go('/dashboard/profile_update');
+        router.replaceTopNamed('instant_booking_list');
+      },
+      'replace /dashboard',
+    ],
   ])('popping: %s, so back never leaves the app', (_case, arrange, step) => {
     const history = recordedHistory();
     const { router } = makeRouter({ initialLocation: '/dashboard', history });
@@ -198,6 +207,24 @@ describe('a route shown with other parameters', () => {
 });
 
 describe('listeners', () => {
+  it('hear nothing of a navigation that changes no page, and of no removal when a page is pushed', () => {
+    const { router, history, events } = makeRouter({ initialLocation: '/dashboard' });
+    router.pushNamed('profile_update');
+    const changed = vi.fn();
+    const removed = vi.fn();
+    router.subscribe(changed);
+    router.onPagesRemoved(removed);
+    events.length = 0;
+    router.go('/dashboard/profile_update');
+    router.backInterceptor = () => () => undefined;
+    history.navigate('/dashboard', true);
+    expect([changed.mock.calls, events]).toEqual([[], []]);
+    router.backInterceptor = undefined;
+    router.pushNamed('rfid_update');
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(removed).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['subscribe', (router: PageStackRouter, heard: () => void) => router.subscribe(heard)],
     ['onPagesRemoved', (router: PageStackRouter, heard: () => void) => router.onPagesRemoved(heard)],
@@ -213,6 +240,97 @@ describe('listeners', () => {
     router.go('/dashboard/profile_update');
     router.pop();
     expect(heard).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('the pages it makes', () => {
+  it('gives every page an id of its own, whichever way it came', () => {
+    const ids: number[] = [];
+    const { router } = makeRouter({
+      initialLocation: '/dashboard/profile_update',
+      observers: [{ didPush: (entry) => ids.push(entry.id) }],
+    });
+    void pushPage(router, '/older', () => 'older');
+    router.go('/nowhere');
+    void pushPage(router, '/older', () => 'older');
+    router.pushNamed('profile_update');
+    router.go('/dashboard/vehicle_allocation_requests/vehicle_allocation_vehicle_list/7');
+    expect(ids.length).toBeGreaterThan(6);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each([
+    ['goNamed', (router: PageStackRouter) => router.goNamed('profile_update', { extra: { from: 'tile' } })],
+    [
+      'pushNamed',
+      (router: PageStackRouter) => router.pushNamed('profile_update', { extra: { from: 'tile' } }),
+    ],
+    [
+      'a redirected pushNamed',
+      (router: PageStackRouter) => router.pushNamed('rfid_update', { extra: { from: 'tile' } }),
+    ],
+  ])('hands the extra of %s to the page', (_case, navigate) => {
+    const { router } = makeRouter({
+      initialLocation: '/dashboard',
+      redirect: (state) =>
+        state.path === '/dashboard/profile_update/rfid_update' ? '/dashboard/profile_update' : undefined,
+    });
+    navigate(router);
+    expect(router.location).toBe('/dashboard/profile_update');
+    expect(router.top?.state.extra).toEqual({ from: 'tile' });
+  });
+
+  it('puts the query parameters of a named route into its location', () => {
+    const { router } = makeRouter();
+    router.goNamed('instant_booking_list', { queryParameters: { tab: 'past' } });
+    expect(router.location).toBe('/dashboard/instant_booking_list?tab=past');
+    expect(router.top?.state.queryParameters).toEqual({ tab: 'past' });
+  });
+
+  it('places a relative route below the root "/" at one slash, and keeps the first of two routes of a name', () => {
+    const { router } = makeRouter({
+      routes: [
+        generateRoute('root', page, '/', [generateRoute('about', page, 'about')]),
+        generateRoute('About', page, '/other_about'),
+      ],
+      initialLocation: '/',
+    });
+    router.goNamed('about');
+    expect(router.location).toBe('/about');
+    expect(router.top?.key).toBe('/about');
+  });
+
+  it('builds the error page with the given builder, else its own, handing either the error', () => {
+    const custom = makeRouter({
+      initialLocation: '/nowhere',
+      errorBuilder: (state) => `none: ${state.error?.message}`,
+    });
+    expect(custom.router.top?.build()).toBe('none: no routes for location: /nowhere');
+    const own = makeRouter({ initialLocation: '/nowhere' }).router.top?.build();
+    expect(own).toMatchObject({ props: { error: new Error('no routes for location: /nowhere') } });
+  });
+
+  it('works without a history, observers or a redirect', () => {
+    const router = new PageStackRouter({ routes });
+    expect(router.location).toBe('/');
+    router.go('/dashboard/profile_update');
+    router.pushNamed('rfid_update');
+    router.overlayClosed();
+    router.pop();
+    expect(router.location).toBe('/dashboard/profile_update');
+  });
+
+  it('tells observers without a callback nothing, and those with one of a closed overlay over the top page', () => {
+    const closed: (string | undefined)[] = [];
+    const { router } = makeRouter({
+      initialLocation: '/dashboard',
+      observers: [{}, { didCloseOverlay: (entry) => closed.push(entry.key) }],
+    });
+    router.pushNamed('profile_update');
+    router.overlayClosed();
+    router.pop();
+    router.go('/login_new');
+    expect(closed).toEqual(['/dashboard/profile_update']);
   });
 });
 
@@ -301,6 +419,16 @@ describe('redirect', () => {
 });
 
 describe('a redirect loop', () => {
+  it('asks the redirect once for a location it lets through', () => {
+    const asked: string[] = [];
+    const { router } = makeRouter({
+      initialLocation: '/dashboard',
+      redirect: (state) => void asked.push(state.location),
+    });
+    router.go('/dashboard/profile_update');
+    expect(asked).toEqual(['/dashboard', '/dashboard/profile_update']);
+  });
+
   it('is cut after five redirects, at the fifth location', () => {
     let hops = 0;
     const { router } = makeRouter({
@@ -489,12 +617,14 @@ describe('the browser back button', () => {
     expect(history.entries).toEqual(['/dashboard']);
   });
 
-  it('with only one page, follows the address the browser went to', () => {
+  it('with only one page, follows the address the browser went to without writing it again', () => {
     const { router, history } = makeRouter({ initialLocation: '/login_new' });
     router.pushNamed('forgot_pin_1');
     router.go('/dashboard');
+    const written = vi.spyOn(history, 'replace');
     history.navigate('/login_new', true);
     expect(keys(router.pages)).toEqual(['/login_new']);
+    expect(written).not.toHaveBeenCalled();
   });
 
   it('keeps the address in step when the redirect moves the location it went to', () => {
