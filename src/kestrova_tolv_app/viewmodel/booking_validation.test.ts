@@ -28,8 +28,24 @@ function filledUpTo(rule: BookingRule): BookingValidation {
   return validation;
 }
 
+// The order the rules are checked in, each with its message.
+const rulesInOrder: readonly (readonly [BookingRule, string])[] = [
+  ['purpose', 'Select Purpose'],
+  ['vehicleType', 'Select VehicleType'],
+  ['driver', 'Select Valid Driver'],
+  ['startTime', 'Select Valid Start Date'],
+  ['endTime', 'Select Valid End Date'],
+  ['pickupLocation', 'Select Pickup Location'],
+  ['dropLocation', 'Select Drop Location'],
+  ['tripType', 'Select Trip Type'],
+];
+
 describe('BookingValidation.isValid', () => {
-  it.each(bookingRules.map(({ rule, message }) => [rule, message] as const))(
+  it('checks the rules in their order', () => {
+    expect(bookingRules.map(({ rule }) => rule)).toEqual(rulesInOrder.map(([rule]) => rule));
+  });
+
+  it.each(rulesInOrder)(
     'with every choice before it made, stops at %s with "%s" and marks only that rule',
     (rule, message) => {
       const validation = filledUpTo(rule);
@@ -68,6 +84,14 @@ describe('BookingValidation.isValid', () => {
     expect(validation.purpose.error).toBe('Select Purpose');
     choose.purpose(validation);
     expect(validation.purpose).toEqual({ value: 'Official', error: null });
+  });
+
+  it('keeps the chosen driver while a driver is still wanted', () => {
+    const validation = new BookingValidation();
+    validation.isDriverRequired(true);
+    choose.driver(validation);
+    validation.isDriverRequired(true);
+    expect(validation.driver).toEqual({ value: 'Rashid K', error: null });
   });
 
   it('drops the driver rule and its message once no driver is wanted, without telling anyone', () => {
