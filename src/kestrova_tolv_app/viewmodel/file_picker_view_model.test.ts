@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { notAPictureText } from '../../filepicker';
 import { fakePicturePicker, memoryFiles } from '../../platform';
 import { notPictures, pictureBytes } from '../../platform/picture_test_support';
 import { AlertResponse, DialogService, type AlertRequest } from '../services/dialog_service';
 import { FilePickerViewModel } from './file_picker_view_model';
+
+const notAPictureText = 'The selected file is empty or not an image';
 
 function makeTarget() {
   const documents: string[] = [];

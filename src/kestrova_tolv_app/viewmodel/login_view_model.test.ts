@@ -5,14 +5,11 @@ import { demoUser } from '../../network/models/fixtures';
 import { serveSeededStandIn } from '../../network/repositories/repository_test_support';
 import { fakeDeviceInfo } from '../../platform';
 import { freshRootSession, signInRoot, type RootFixture } from '../remote/older_test_support';
-import {
-  enterPasswordText,
-  enterUserNameText,
-  loginViewModelProvider,
-  refreshLoginViewModel,
-  type LoginViewModel,
-} from './login_view_model';
+import { loginViewModelProvider, refreshLoginViewModel, type LoginViewModel } from './login_view_model';
 import { answerAlerts, fakeFlowPage } from './older_flow_test_support';
+
+const enterPasswordText = 'Please enter password';
+const enterUserNameText = 'Please enter username';
 
 const standIn = serveSeededStandIn();
 const checkPath = '/TOLVServices/ValidateTOLVUser';

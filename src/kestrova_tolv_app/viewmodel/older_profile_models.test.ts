@@ -11,17 +11,19 @@ import { Result } from '../remote/result';
 import {
   DrivingLicenseRepositoryImpl,
   drivingLicenseRepositoryProvider,
-  pictureNotReadText,
   rootRfidRepositoryProvider,
   type RfidRepository,
 } from '../repository/older_profile_repositories';
 import { DrivingLicenseModel } from './driving_license_model';
 import { EmirateIdViewModel } from './emirate_id_view_model';
-import { updateFailedText } from './document_submission';
 import { LoadingStateViewModel, loadingStateProvider } from './loading_state_view_model';
 import { PreferenceBookingModel } from './preference_booking_model';
-import { RfidViewReaderModel, sessionExpiredText } from './rfid_view_model';
+import { RfidViewReaderModel } from './rfid_view_model';
 import { userProfileSettingsViewModelProvider } from './user_profile_settings_view_model';
+
+const pictureNotReadText = 'The picture could not be read. Please choose it again.';
+const updateFailedText = 'Failed to update your details, Please try again.';
+const sessionExpiredText = 'Session Expired';
 
 /** A provider reader that hands out the given values for the given providers. */
 function readerOf(entries: [Atom<unknown>, unknown][]): Getter {
