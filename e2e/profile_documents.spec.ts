@@ -56,7 +56,7 @@ async function takeOfferedExpiry(page: Page): Promise<void> {
 }
 
 async function goBack(page: Page, to: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(() => currentLocation(page)).toBe(to);
 }
 

@@ -21,7 +21,7 @@ function row(page: Page, label: string) {
 }
 
 async function goBack(page: Page, to: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(() => currentLocation(page)).toBe(to);
 }
 
