@@ -10,13 +10,15 @@ import {
   CommonTextField,
   FormHorizontalGap,
   FormVerticalGap,
+  PageForm,
+  digitsOnly,
   showMessageDialog,
   type OverlayContext,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { usePageProvider } from '../../routing';
 import { DocumentPicturePair } from '../components/document_picture_pair';
-import { digitsOnly, hasText, ProfileForm } from '../components/profile_form';
+import { hasText } from '../components/has_text';
 import {
   drivingLicenceUpdateControllerProvider,
   type DrivingLicenceUpdateController,
@@ -59,7 +61,8 @@ export function DrivingLicenceUpdate() {
       isLoading={state.isLoading}
       hasFixedHeight
       child={
-        <ProfileForm
+        <PageForm
+          fixedHeight
           button={<CommonButton text="Submit" unfocusOnPress onPressed={() => controller.validate()} />}
         >
           <CommonTextField
@@ -115,7 +118,7 @@ export function DrivingLicenceUpdate() {
             frontLabel="Upload your License Front Copy"
             backLabel="Upload your License Back Copy"
           />
-        </ProfileForm>
+        </PageForm>
       }
     />
   );

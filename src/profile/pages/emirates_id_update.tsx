@@ -5,13 +5,14 @@ import {
   CommonButton,
   CommonTextField,
   FormVerticalGap,
+  PageForm,
   showMessageDialog,
   type OverlayContext,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { usePageProvider } from '../../routing';
 import { DocumentPicturePair } from '../components/document_picture_pair';
-import { hasText, ProfileForm } from '../components/profile_form';
+import { hasText } from '../components/has_text';
 import {
   emiratesIdUpdateControllerProvider,
   type EmiratesIdUpdateController,
@@ -50,7 +51,8 @@ export function EmiratesIdUpdate() {
       isLoading={state.isLoading}
       hasFixedHeight
       child={
-        <ProfileForm
+        <PageForm
+          fixedHeight
           button={<CommonButton text="Save" unfocusOnPress onPressed={() => controller.validate()} />}
         >
           <CommonTextField
@@ -76,7 +78,7 @@ export function EmiratesIdUpdate() {
             frontLabel="Upload your staff access card front copy"
             backLabel="Upload your staff access card back copy"
           />
-        </ProfileForm>
+        </PageForm>
       }
     />
   );

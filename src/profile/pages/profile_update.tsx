@@ -6,6 +6,8 @@ import {
   CommonDropdown,
   CommonTextField,
   FormVerticalGap,
+  PageForm,
+  digitsOnly,
   showMessageDialog,
   type OverlayContext,
 } from '../../common_ui';
@@ -13,7 +15,7 @@ import { useNotifierState, useStateReaction } from '../../common_ui/state_notifi
 import { showOTPVerificationForRegistration } from '../../otp_verification';
 import { usePageProvider, useRouter, type PageStackRouter } from '../../routing';
 import { showProfileUpdateDialog } from '../components/profile_update_dialog';
-import { digitsOnly, hasText, ProfileForm } from '../components/profile_form';
+import { hasText } from '../components/has_text';
 import {
   profileUpdateControllerProvider,
   type ProfileUpdateController,
@@ -103,7 +105,8 @@ export function ProfileUpdate() {
       subHeading={enterDetailsText}
       isLoading={state.isLoading}
       child={
-        <ProfileForm
+        <PageForm
+          fixedHeight
           button={
             <>
               <CommonButton
@@ -142,7 +145,7 @@ export function ProfileUpdate() {
             itemLabel={(region) => region.regionEmiratesName}
             onChanged={(region) => controller.changeRegion(region)}
           />
-        </ProfileForm>
+        </PageForm>
       }
     />
   );

@@ -5,8 +5,9 @@ import {
   AppbarScaffold,
   CommonButton,
   CommonTextField,
-  showMessageDialog,
+  PageForm,
   TextEditingController,
+  showMessageDialog,
   type OverlayContext,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
@@ -14,7 +15,7 @@ import { userSessionProvider } from '../../network';
 import { OtpVerificationType, sendOTP, showOTPVerification } from '../../otp_verification';
 import { usePageEntry, usePageProvider, usePopScope, useRouter, type PageStackRouter } from '../../routing';
 import type { PageEntry } from '../../routing';
-import { hasText, ProfileForm } from '../components/profile_form';
+import { hasText } from '../components/has_text';
 import {
   hideRfidLoadingDialog,
   showRfidLoadingDialog,
@@ -109,7 +110,8 @@ export function RfidUpdate() {
       isLoading={state.isLoading}
       hasFixedHeight
       child={
-        <ProfileForm
+        <PageForm
+          fixedHeight
           button={
             <CommonButton
               text="Submit"
@@ -120,7 +122,7 @@ export function RfidUpdate() {
         >
           <CommonTextField controller={fleetId} label="Fleet ID" error={state.rfidError} />
           {waitDialog.dialog}
-        </ProfileForm>
+        </PageForm>
       }
     />
   );

@@ -4,7 +4,3 @@ import type { TextInputFormatter } from '../../common_ui';
 export const noWhitespace: TextInputFormatter = {
   formatEditUpdate: (_oldText, newText) => newText.replace(/\s/g, ''),
 };
-
-export const digitsOnly: TextInputFormatter = {
-  formatEditUpdate: (_oldText, newText) => newText.replace(/\D/g, ''),
-};

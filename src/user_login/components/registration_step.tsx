@@ -1,15 +1,6 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
-import {
-  CommonTextField,
-  FormVerticalGap,
-  TextEditingController,
-  iY,
-  screenHorizontalMargin,
-  screenVerticalMargin,
-  showMessageDialog,
-} from '../../common_ui';
+import { CommonTextField, FormVerticalGap, TextEditingController, showMessageDialog } from '../../common_ui';
 import { usePageEntry, useRouter, type PageStackRouter, type Store } from '../../routing';
 import {
   registrationIncompleteText,
@@ -38,29 +29,6 @@ export function useRegistrationStepGuard(registration: RegistrationController, s
     checked.current = true;
     if (!registration.hasStatesBefore(step)) showStartAgainSheet(store, router);
   }, [registration, step, store, router, entry]);
-}
-
-export interface RegistrationFormProps {
-  readonly children: ReactNode;
-  readonly button: ReactNode;
-}
-
-/** The body of a registration step that may be taller than the screen: its fields, then its button. */
-export function RegistrationForm({ children, button }: RegistrationFormProps) {
-  return (
-    <Box
-      style={{
-        paddingLeft: screenHorizontalMargin(),
-        paddingRight: screenHorizontalMargin(),
-        paddingBottom: screenVerticalMargin(),
-      }}
-      sx={{ display: 'flex', flexDirection: 'column' }}
-    >
-      {children}
-      <Box style={{ height: iY(40) }} />
-      {button}
-    </Box>
-  );
 }
 
 export interface RecordField {

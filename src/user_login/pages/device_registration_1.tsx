@@ -4,12 +4,12 @@ import {
   AppbarScaffold,
   CommonButton,
   CommonTextField,
+  PageForm,
   TextEditingController,
   showMessageDialog,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { usePageProvider, useRouter } from '../../routing';
-import { FlowForm } from '../components/flow_form';
 import {
   deviceRegisterController1Provider,
   userIdNotActivatedText,
@@ -43,7 +43,8 @@ export function DeviceRegistration1() {
       hasFixedHeight
       avoidKeyboard
       child={
-        <FlowForm
+        <PageForm
+          fixedHeight
           button={
             <CommonButton
               text="Confirm"
@@ -56,7 +57,7 @@ export function DeviceRegistration1() {
             label="Kestrova Domain User ID"
             error={state.userIdError}
           />
-        </FlowForm>
+        </PageForm>
       }
     />
   );

@@ -1,6 +1,13 @@
 import { useState } from 'react';
 import { useStore } from 'jotai';
-import { AppbarScaffold, CommonButton, CommonTextField, showMessageDialog } from '../../common_ui';
+import {
+  AppbarScaffold,
+  CommonButton,
+  CommonTextField,
+  PageForm,
+  digitsOnly,
+  showMessageDialog,
+} from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { userSessionProvider } from '../../network';
 import type { GetUserSecretQuestionResponse } from '../../network/models';
@@ -12,8 +19,6 @@ import {
   newAnswerFields,
   useFirstPageQuestions,
 } from '../components/answers_step';
-import { FlowForm } from '../components/flow_form';
-import { digitsOnly } from '../components/input_formatters';
 import {
   deviceRegisterController1Provider,
   type DeviceRegisterController1,
@@ -70,7 +75,8 @@ function DeviceRegistration2Form({ firstPage, questions }: DeviceRegistration2Fo
       isLoading={state.isLoading}
       hasFixedHeight
       child={
-        <FlowForm
+        <PageForm
+          fixedHeight
           button={
             <CommonButton
               text="Activate Device"
@@ -97,7 +103,7 @@ function DeviceRegistration2Form({ firstPage, questions }: DeviceRegistration2Fo
             error={state.pinError}
             focusNode={fields.pinFocus}
           />
-        </FlowForm>
+        </PageForm>
       }
     />
   );

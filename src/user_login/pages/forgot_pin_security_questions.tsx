@@ -4,12 +4,12 @@ import {
   AppbarScaffold,
   CommonButton,
   CommonTextField,
+  PageForm,
   TextEditingController,
   showMessageDialog,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { usePageProvider, useRouter } from '../../routing';
-import { FlowForm } from '../components/flow_form';
 import { resetPinController1Provider, type ResetPinState1 } from '../controllers/reset_pin_controller_1';
 
 /** PIN reset, step 1: the domain user id, which brings the user's security questions. */
@@ -34,7 +34,8 @@ export function ForgotPinSecurityQuestions() {
       hasFixedHeight
       avoidKeyboard
       child={
-        <FlowForm
+        <PageForm
+          fixedHeight
           button={
             <CommonButton
               text="Confirm"
@@ -47,7 +48,7 @@ export function ForgotPinSecurityQuestions() {
             label="Kestrova Domain User ID"
             error={state.userIdError}
           />
-        </FlowForm>
+        </PageForm>
       }
     />
   );

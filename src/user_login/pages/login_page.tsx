@@ -11,16 +11,17 @@ import {
   CommonTextField,
   FocusNode,
   FormVerticalGap,
+  TextEditingController,
+  digitsOnly,
   headingDescTextStyle,
   headingTextStyle,
   hideLoadingDialog,
   iY,
+  minimumTouchTarget,
   screenHorizontalMargin,
   showLoadingDialog,
   showMessageDialog,
-  TextEditingController,
   type OverlayContext,
-  minimumTouchTarget,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { tr } from '../../locale';
@@ -36,7 +37,7 @@ import {
   type LoginController,
   type LoginState,
 } from '../controllers/login_controller';
-import { digitsOnly, noWhitespace } from '../components/input_formatters';
+import { noWhitespace } from '../components/input_formatters';
 import { VersionLine } from '../components/version_line';
 import { checkForUpdate } from '../update/update_app_dialog';
 

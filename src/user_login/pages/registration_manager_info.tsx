@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { AppbarScaffold, CommonButton, CommonDropdown, showMessageDialog } from '../../common_ui';
+import { AppbarScaffold, CommonButton, CommonDropdown, PageForm, showMessageDialog } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import type { Region } from '../../network/models';
 import { usePageProvider, useRouter } from '../../routing';
-import { RecordFields, RegistrationForm, useRegistrationStepGuard } from '../components/registration_step';
+import { RecordFields, useRegistrationStepGuard } from '../components/registration_step';
 import { registrationControllerProvider } from '../controllers/registration_controller';
 import { registrationController3Provider } from '../controllers/registration_controller_3';
 import type { RegistrationPage3State } from '../controllers/registration_states';
@@ -31,7 +31,7 @@ export function RegistrationManagerInfo() {
     <AppbarScaffold
       heading="Manager Details"
       child={
-        <RegistrationForm
+        <PageForm
           button={<CommonButton text="Next" unfocusOnPress onPressed={() => controller.validateData()} />}
         >
           <RecordFields
@@ -55,7 +55,7 @@ export function RegistrationManagerInfo() {
             itemLabel={regionName}
             onChanged={(region) => controller.changeSelectedRegion(region)}
           />
-        </RegistrationForm>
+        </PageForm>
       }
     />
   );

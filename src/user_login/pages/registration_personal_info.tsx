@@ -5,13 +5,14 @@ import {
   CommonButton,
   CommonTextField,
   FormVerticalGap,
+  PageForm,
   TextEditingController,
+  digitsOnly,
   showMessageDialog,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { usePageProvider, useRouter } from '../../routing';
-import { digitsOnly } from '../components/input_formatters';
-import { RecordFields, RegistrationForm, useRegistrationStepGuard } from '../components/registration_step';
+import { RecordFields, useRegistrationStepGuard } from '../components/registration_step';
 import { registrationControllerProvider } from '../controllers/registration_controller';
 import { registrationController2Provider } from '../controllers/registration_controller_2';
 import type { RegistrationPage2State } from '../controllers/registration_states';
@@ -41,7 +42,7 @@ export function RegistrationPersonalInfo() {
       heading="Activate your Account"
       subHeading="Please enter your details here"
       child={
-        <RegistrationForm
+        <PageForm
           button={
             <CommonButton text="Next" unfocusOnPress onPressed={() => controller.validateData(mobile.text)} />
           }
@@ -72,7 +73,7 @@ export function RegistrationPersonalInfo() {
               { label: 'Cost Center Code', value: record?.CostCenterCode ?? null },
             ]}
           />
-        </RegistrationForm>
+        </PageForm>
       }
     />
   );

@@ -7,14 +7,14 @@ import {
   CommonTextField,
   FocusNode,
   FormVerticalGap,
+  PageForm,
   TextEditingController,
+  digitsOnly,
   showMessageDialog,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { tr } from '../../locale';
 import { usePageProvider, useRouter } from '../../routing';
-import { digitsOnly } from '../components/input_formatters';
-import { RegistrationForm } from '../components/registration_step';
 import { SecurityQuestionWidget, useSecurityQuestionGetState } from '../components/security_question_widget';
 import { registrationController1Provider } from '../controllers/registration_controller_1';
 import type { RegistrationPage1State } from '../controllers/registration_states';
@@ -68,7 +68,7 @@ export function RegistrationSecurityQuestions() {
       subHeading={tr('enter_details')}
       isLoading={state.isLoading}
       child={
-        <RegistrationForm button={<CommonButton text={tr('register')} unfocusOnPress onPressed={activate} />}>
+        <PageForm button={<CommonButton text={tr('register')} unfocusOnPress onPressed={activate} />}>
           <CommonTextField
             controller={fields.userId}
             label={tr('kestrova_domain_user_id')}
@@ -111,7 +111,7 @@ export function RegistrationSecurityQuestions() {
             answer2Error={state.answer2Error}
             answer3Error={state.answer3Error}
           />
-        </RegistrationForm>
+        </PageForm>
       }
     />
   );

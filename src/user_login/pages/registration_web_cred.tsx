@@ -9,6 +9,7 @@ import {
   CommonTextField,
   FocusNode,
   FormVerticalGap,
+  PageForm,
   TextEditingController,
   iX,
   iY,
@@ -17,7 +18,6 @@ import {
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { showOTPVerificationForRegistration } from '../../otp_verification';
 import { usePageProvider, usePopScope, useRouter } from '../../routing';
-import { FlowForm } from '../components/flow_form';
 import { showStartAgainSheet, useRegistrationStepGuard } from '../components/registration_step';
 import {
   registrationControllerProvider,
@@ -96,7 +96,8 @@ export function RegistrationWebCred() {
       hasFixedHeight
       avoidKeyboard
       child={
-        <FlowForm
+        <PageForm
+          fixedHeight
           button={
             <CommonButton
               text="Activate"
@@ -129,7 +130,7 @@ export function RegistrationWebCred() {
               <PasswordHint text={state.passwordHintError} />
             </>
           )}
-        </FlowForm>
+        </PageForm>
       }
     />
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import { useStore } from 'jotai';
 import {
   AppbarScaffold,
@@ -8,10 +7,9 @@ import {
   CommonTextField,
   FocusNode,
   FormVerticalGap,
+  PageForm,
   TextEditingController,
-  iY,
-  screenHorizontalMargin,
-  screenVerticalMargin,
+  digitsOnly,
   showMessageDialog,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
@@ -24,7 +22,6 @@ import {
   newAnswerFields,
   useFirstPageQuestions,
 } from '../components/answers_step';
-import { digitsOnly } from '../components/input_formatters';
 import { resetPinController1Provider, type ResetPinController1 } from '../controllers/reset_pin_controller_1';
 import { resetPinController2Provider, type ResetPinState2 } from '../controllers/reset_pin_controller_2';
 
@@ -77,13 +74,22 @@ function ResetPinForm({ firstPage, questions }: ResetPinFormProps) {
       subHeading="Please Answer Security Questions"
       isLoading={state.isLoading}
       child={
-        <Box
-          style={{
-            paddingLeft: screenHorizontalMargin(),
-            paddingRight: screenHorizontalMargin(),
-            paddingBottom: screenVerticalMargin(),
-          }}
-          sx={{ display: 'flex', flexDirection: 'column' }}
+        <PageForm
+          button={
+            <CommonButton
+              text="Reset PIN"
+              unfocusOnPress
+              onPressed={() =>
+                void controller.callResetPin(
+                  fields.answer1.text,
+                  fields.answer2.text,
+                  fields.answer3.text,
+                  fields.pin.text,
+                  fields.confirmPin.text,
+                )
+              }
+            />
+          }
         >
           <PresetAnswers fields={fields} questions={questions} errors={state} />
           <CommonText text="Set New PIN" style={{ fontSize: 20, fontWeight: 700 }} />
@@ -110,21 +116,7 @@ function ResetPinForm({ firstPage, questions }: ResetPinFormProps) {
             error={state.confirmPinError}
             focusNode={fields.confirmPinFocus}
           />
-          <Box style={{ height: iY(40) }} />
-          <CommonButton
-            text="Reset PIN"
-            unfocusOnPress
-            onPressed={() =>
-              void controller.callResetPin(
-                fields.answer1.text,
-                fields.answer2.text,
-                fields.answer3.text,
-                fields.pin.text,
-                fields.confirmPin.text,
-              )
-            }
-          />
-        </Box>
+        </PageForm>
       }
     />
   );
