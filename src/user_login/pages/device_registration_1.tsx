@@ -1,15 +1,8 @@
-import { useState } from 'react';
 import { useStore } from 'jotai';
-import {
-  AppbarScaffold,
-  CommonButton,
-  CommonTextField,
-  PageForm,
-  TextEditingController,
-  showMessageDialog,
-} from '../../common_ui';
-import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
+import { showMessageDialog } from '../../common_ui';
+import { useStateReaction } from '../../common_ui/state_notifier';
 import { usePageProvider, useRouter } from '../../routing';
+import { UserIdStep } from '../components/user_id_step';
 import {
   deviceRegisterController1Provider,
   userIdNotActivatedText,
@@ -22,8 +15,6 @@ export function DeviceRegistration1() {
   const store = useStore();
   const router = useRouter();
   const controller = usePageProvider(deviceRegisterController1Provider);
-  const state = useNotifierState(controller);
-  const [userIdController] = useState(() => new TextEditingController());
 
   function handleStateChange(next: DeviceRegisterState1) {
     if (next.isSuccess) {
@@ -36,29 +27,10 @@ export function DeviceRegistration1() {
   useStateReaction(controller, handleStateChange);
 
   return (
-    <AppbarScaffold
+    <UserIdStep
+      controller={controller}
       heading="Activate your Device"
       subHeading="Please enter below details to activate your Device"
-      isLoading={state.isLoading}
-      hasFixedHeight
-      avoidKeyboard
-      child={
-        <PageForm
-          fixedHeight
-          button={
-            <CommonButton
-              text="Confirm"
-              onPressed={() => void controller.getUserSecurityQuestions(userIdController.text)}
-            />
-          }
-        >
-          <CommonTextField
-            controller={userIdController}
-            label="Kestrova Domain User ID"
-            error={state.userIdError}
-          />
-        </PageForm>
-      }
     />
   );
 }
