@@ -11,7 +11,7 @@ export interface PinCheckFailure {
   readonly message: string;
 }
 
-const pinLength = 4;
+export const pinLength = 4;
 
 /** The PIN the user already has goes to the service as typed, which knows whether it is theirs. */
 export function checkCurrentPin(pin: string): PinCheckFailure | null {

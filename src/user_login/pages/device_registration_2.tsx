@@ -1,18 +1,12 @@
 import { useState } from 'react';
 import { useStore } from 'jotai';
-import {
-  AppbarScaffold,
-  CommonButton,
-  CommonTextField,
-  PageForm,
-  digitsOnly,
-  showMessageDialog,
-} from '../../common_ui';
+import { AppbarScaffold, CommonButton, PageForm, showMessageDialog } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { userSessionProvider } from '../../network';
 import type { GetUserSecretQuestionResponse } from '../../network/models';
 import { OtpVerificationType } from '../../otp_verification';
 import { usePageProvider, useRouter } from '../../routing';
+import { PinField } from '../components/pin_field';
 import {
   PresetAnswers,
   confirmByCode,
@@ -93,13 +87,9 @@ function DeviceRegistration2Form({ firstPage, questions }: DeviceRegistration2Fo
           }
         >
           <PresetAnswers fields={fields} questions={questions} errors={state} />
-          <CommonTextField
+          <PinField
             controller={fields.pin}
             label="Enter Your PIN"
-            maxLength={4}
-            textInputType="number"
-            inputFormatters={[digitsOnly]}
-            obscureText
             error={state.pinError}
             focusNode={fields.pinFocus}
           />

@@ -9,17 +9,16 @@ import {
   FormVerticalGap,
   PageForm,
   TextEditingController,
-  digitsOnly,
   showMessageDialog,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import { tr } from '../../locale';
 import { usePageProvider, useRouter } from '../../routing';
+import { PinField } from '../components/pin_field';
 import { SecurityQuestionWidget, useSecurityQuestionGetState } from '../components/security_question_widget';
 import { registrationController1Provider } from '../controllers/registration_controller_1';
 import type { RegistrationPage1State } from '../controllers/registration_states';
 
-const pinLength = 4;
 const noPresets = {};
 
 /** Registration, step 1: the domain user id, a new PIN and three security questions with answers. */
@@ -76,25 +75,17 @@ export function RegistrationSecurityQuestions() {
             nextFocusNode={fields.pinFocus}
           />
           <FormVerticalGap />
-          <CommonTextField
+          <PinField
             controller={fields.pin}
             label={tr('pin_no')}
-            maxLength={pinLength}
-            textInputType="number"
-            inputFormatters={[digitsOnly]}
-            obscureText
             error={state.pinError}
             focusNode={fields.pinFocus}
             nextFocusNode={fields.confirmPinFocus}
           />
           <FormVerticalGap />
-          <CommonTextField
+          <PinField
             controller={fields.confirmPin}
             label={tr('confirm_pin_no')}
-            maxLength={pinLength}
-            textInputType="number"
-            inputFormatters={[digitsOnly]}
-            obscureText
             error={state.confirmPinError}
             focusNode={fields.confirmPinFocus}
             nextFocusNode={fields.firstAnswerFocus}

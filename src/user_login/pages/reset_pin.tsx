@@ -4,18 +4,17 @@ import {
   AppbarScaffold,
   CommonButton,
   CommonText,
-  CommonTextField,
   FocusNode,
   FormVerticalGap,
   PageForm,
   TextEditingController,
-  digitsOnly,
   showMessageDialog,
 } from '../../common_ui';
 import { useNotifierState, useStateReaction } from '../../common_ui/state_notifier';
 import type { GetUserSecretQuestionResponse } from '../../network/models';
 import { OtpVerificationType } from '../../otp_verification';
 import { usePageProvider, useRouter } from '../../routing';
+import { PinField } from '../components/pin_field';
 import {
   PresetAnswers,
   confirmByCode,
@@ -94,25 +93,17 @@ function ResetPinForm({ firstPage, questions }: ResetPinFormProps) {
           <PresetAnswers fields={fields} questions={questions} errors={state} />
           <CommonText text="Set New PIN" style={{ fontSize: 20, fontWeight: 700 }} />
           <FormVerticalGap />
-          <CommonTextField
+          <PinField
             controller={fields.pin}
             label="Enter New PIN"
-            maxLength={4}
-            textInputType="number"
-            inputFormatters={[digitsOnly]}
-            obscureText
             error={state.pinError}
             focusNode={fields.pinFocus}
             nextFocusNode={fields.confirmPinFocus}
           />
           <FormVerticalGap />
-          <CommonTextField
+          <PinField
             controller={fields.confirmPin}
             label="Confirm New PIN"
-            maxLength={4}
-            textInputType="number"
-            inputFormatters={[digitsOnly]}
-            obscureText
             error={state.confirmPinError}
             focusNode={fields.confirmPinFocus}
           />
