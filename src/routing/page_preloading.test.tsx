@@ -1,8 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryHistory } from './browser_history';
 import { lazyPage, preloadWhenIdle } from './lazy_page';
 import { PageStackRouter } from './page_stack_router';
 import { generateRoute } from './route';
+import { RouterView } from './router_view';
 
 function Profile() {
   return <h1>My Profile</h1>;
@@ -98,5 +102,70 @@ describe('fetching pages ahead while the browser is idle', () => {
     settle.get('second entry')?.(true);
     await vi.runAllTimersAsync();
     expect(started).toEqual(['tile', 'first entry', 'second entry']);
+  });
+});
+
+describe('pages made ahead', () => {
+  function signInRouter() {
+    const mounted = vi.fn<() => void>();
+    // Counts the page's makings: a page shown as it was rendered ahead is made once.
+    function SignIn() {
+      useState(() => mounted());
+      return <h1>User Login</h1>;
+    }
+    const observer = { didPush: vi.fn(), didRemove: vi.fn() };
+    const history = memoryHistory();
+    const router = new PageStackRouter({
+      routes: [
+        generateRoute('/splash', () => <p>splash</p>, '/'),
+        generateRoute('/dashboard', () => <p>dashboard</p>, '/dashboard'),
+        generateRoute('/login_new', () => <SignIn />, '/login_new', [
+          generateRoute('forgot_pin_1', () => <p>forgot</p>, 'forgot_pin_1'),
+        ]),
+      ],
+      observers: [observer],
+      history,
+    });
+    const removed: number[][] = [];
+    router.onPagesRemoved((pages) => removed.push(pages.map((page) => page.id)));
+    observer.didPush.mockClear();
+    return { router, mounted, observer, history, removed };
+  }
+
+  it('are rendered hidden, off the stack, and shown as they are when the app goes there', async () => {
+    const { router, mounted, observer, history } = signInRouter();
+    const store = createStore();
+    render(
+      <Provider store={store}>
+        <RouterView router={router} />
+      </Provider>,
+    );
+    act(() => router.prepare('/login_new'));
+    const [ahead] = router.pagesAhead;
+    expect(router.pages.map((page) => page.key)).toEqual(['/']);
+    expect(history.entries.at(-1)).toBe('/');
+    expect(observer.didPush).not.toHaveBeenCalled();
+    await waitFor(() => expect(mounted).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('heading', { name: 'User Login' })).toBeNull();
+
+    act(() => router.goNamed('/login_new'));
+    expect(router.top).toBe(ahead);
+    expect(router.pagesAhead).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'User Login' })).toBeVisible();
+    expect(mounted).toHaveBeenCalledTimes(1);
+    expect(observer.didPush).toHaveBeenCalledWith(ahead, undefined);
+    expect(history.entries.at(-1)).toBe('/login_new');
+  });
+
+  it.each([
+    ['going elsewhere', (router: PageStackRouter) => router.goNamed('/dashboard')],
+    ['making others ahead', (router: PageStackRouter) => router.prepare('/login_new/forgot_pin_1')],
+  ])('are dropped as removals on %s', (_case, change) => {
+    const { router, removed } = signInRouter();
+    router.prepare('/login_new');
+    const [ahead] = router.pagesAhead;
+    change(router);
+    expect(removed.flat()).toContain(ahead.id);
+    expect(router.pages).not.toContain(ahead);
   });
 });

@@ -64,6 +64,7 @@ type HistoryStep = 'push' | 'replace' | 'back' | 'none';
  */
 export class PageStackRouter {
   private stack: readonly PageEntry[] = [];
+  private ahead: readonly PageEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly removalListeners = new Set<(removed: readonly PageEntry[]) => void>();
@@ -88,6 +89,25 @@ export class PageStackRouter {
 
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /** The pages made ahead by `prepare`, not on the stack. A new array after each change. */
+  get pagesAhead(): readonly PageEntry[] {
+    return this.ahead;
+  }
+
+  /**
+   * Makes ahead the pages that going to `location` would put on the stack, so that the view can render
+   * them hidden while the app waits for something else (the splash's second); going to that location
+   * then shows these very pages. Nothing else happens meanwhile: no redirect runs, no observer hears of
+   * them, the address bar stays. The next change of the stack that does not take them drops them, as
+   * removals.
+   */
+  prepare(location: string): void {
+    const dropped = this.ahead;
+    this.ahead = this.chainFor(normalizeLocation(location), undefined);
+    if (dropped.length > 0) for (const l of this.removalListeners) l(dropped);
+    for (const l of this.listeners) l();
   }
 
   get location(): string {
@@ -122,7 +142,24 @@ export class PageStackRouter {
     let step: HistoryStep = kept ? (shared === chain.length ? 'none' : 'push') : 'replace';
     // The browser is at `asked` already; only a location the redirect moved needs correcting.
     if (how.fromHistory) step = target === asked ? 'none' : 'replace';
-    this.commit(shared, chain.slice(shared), step);
+    this.commit(
+      shared,
+      chain.slice(shared).map((entry) => this.madeAhead(entry)),
+      step,
+    );
+  }
+
+  /** The page made ahead for the same place and location as `entry`, taken off the pages ahead; else `entry`. */
+  private madeAhead(entry: PageEntry): PageEntry {
+    const found = this.ahead.find(
+      (ahead) =>
+        ahead.key === entry.key &&
+        ahead.state.location === entry.state.location &&
+        ahead.state.extra === entry.state.extra,
+    );
+    if (found === undefined) return entry;
+    this.ahead = this.ahead.filter((ahead) => ahead !== found);
+    return found;
   }
 
   goNamed(name: string, params: NamedParams = {}): void {
@@ -273,7 +310,9 @@ export class PageStackRouter {
 
   private changed(removed: readonly PageEntry[]): void {
     for (const entry of removed) this.settle(entry.id, undefined);
-    if (removed.length > 0) for (const l of this.removalListeners) l(removed);
+    const released = [...removed, ...this.ahead];
+    this.ahead = [];
+    if (released.length > 0) for (const l of this.removalListeners) l(released);
     for (const l of this.listeners) l();
   }
 

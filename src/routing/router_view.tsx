@@ -1,4 +1,4 @@
-import { createContext, use, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Activity, createContext, use, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useStore } from 'jotai';
 import { overlayRegistryProvider } from '../common_ui/overlay_registry';
 import { PagePopContext } from '../common_ui/page_pop_context';
@@ -72,19 +72,31 @@ export function handleBack(router: PageStackRouter, store: Store, onExit: () => 
   router.back(onExit);
 }
 
-/** Shows the stack: every page stays mounted, only the top one is visible and reachable. */
+/**
+ * Shows the stack: every page stays mounted, only the top one is visible and reachable. The pages made
+ * ahead render hidden, when nothing else is to be done, with their effects held back until they come on
+ * the stack: under the same key, so they are shown as they were rendered.
+ */
 export function RouterView({ router }: { router: PageStackRouter }) {
   const store = useStore();
   const scope = routerScope(router, store);
-  const pages = useSyncExternalStore(
-    (onChange) => router.subscribe(onChange),
-    () => router.pages,
-  );
+  const subscribe = (onChange: () => void) => router.subscribe(onChange);
+  const pages = useSyncExternalStore(subscribe, () => router.pages);
+  const ahead = useSyncExternalStore(subscribe, () => router.pagesAhead);
   return (
     <RouterContext value={scope}>
-      {pages.map((entry, i) => (
-        <PageHost key={entry.id} entry={entry} onTop={i === pages.length - 1} />
-      ))}
+      {[
+        ...pages.map((entry, i) => (
+          <Activity key={entry.id} mode="visible">
+            <PageHost entry={entry} onTop={i === pages.length - 1} />
+          </Activity>
+        )),
+        ...ahead.map((entry) => (
+          <Activity key={entry.id} mode="hidden">
+            <PageHost entry={entry} onTop={false} />
+          </Activity>
+        )),
+      ]}
     </RouterContext>
   );
 }

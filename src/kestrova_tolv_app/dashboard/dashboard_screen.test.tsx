@@ -131,7 +131,10 @@ describe('the pages the dashboard leads to', () => {
   ])('have their code fetched ahead while it shows: %s', async (_case, complete, expected) => {
     const preload = vi.spyOn(PageStackRouter.prototype, 'preloadNamed');
     showDashboard(signedInUser(complete));
-    await waitFor(() => expect(preload.mock.calls.map(([name]) => name)).toEqual(expected));
+    // One fetch after the other, each when the browser is idle: on a busy machine that takes a while.
+    await waitFor(() => expect(preload.mock.calls.map(([name]) => name)).toEqual(expected), {
+      timeout: 5000,
+    });
     preload.mockRestore();
   });
 

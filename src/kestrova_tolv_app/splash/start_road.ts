@@ -1,5 +1,5 @@
 import { preloadServiceClient, userSessionProvider, type UserSession } from '../../network';
-import type { Store } from '../../routing';
+import { preloadWhenIdle, routerProvider, type Store } from '../../routing';
 import { preloadLoginPage } from '../../user_login';
 import { preloadDashboardPage } from '../navigation/main_navigation';
 
@@ -18,8 +18,24 @@ export function expectsSignedInStart(session: UserSession): boolean {
  * puts a preload link into the page for every piece of code it needs, which takes a while.
  */
 export function prefetchStartRoad(store: Store): void {
-  const page = expectsSignedInStart(store.get(userSessionProvider)) ? preloadDashboardPage : preloadLoginPage;
-  for (const load of [page, preloadServiceClient]) {
-    setTimeout(() => void load().catch(() => undefined), 0);
+  if (expectsSignedInStart(store.get(userSessionProvider))) {
+    for (const load of [preloadDashboardPage, preloadServiceClient]) {
+      setTimeout(() => void load().catch(() => undefined), 0);
+    }
+    return;
   }
+  setTimeout(() => void prepareSignInPage(store).catch(() => undefined), 0);
+}
+
+/**
+ * The sign-in page's code, and then the page itself, rendered hidden while the splash waits: when the
+ * wait ends it only has to be shown, and takes typing at once. On a phone the wait is mostly taken by
+ * running the code just loaded, so the service client, which nothing needs before the first "Log In",
+ * is fetched only once the browser is idle after that. The dashboard is not made ahead: which page
+ * follows a stored sign-in is known only once the service has answered.
+ */
+async function prepareSignInPage(store: Store): Promise<void> {
+  await preloadLoginPage();
+  store.get(routerProvider).prepare('/login_new');
+  preloadWhenIdle([preloadServiceClient]);
 }
