@@ -132,13 +132,18 @@ async function typeAtOnce(page: Page): Promise<void> {
   });
   const cdp = await page.context().newCDPSession(page);
   const touchPoints = [{ x: centre.x, y: centre.y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.send('Input.insertText', { text: '7' });
-  await page.waitForFunction(() => (window.__road?.typed ?? 0) > 0, undefined, {
-    polling: 100,
-    timeout: 15_000,
-  });
+  // A tap that reached the page before the field could take the focus is simply made again.
+  for (let attempt = 1; ; attempt++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.insertText', { text: '7' });
+    const typed = await page
+      .waitForFunction(() => (window.__road?.typed ?? 0) > 0, undefined, { polling: 100, timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (typed) return;
+    if (attempt === 5) throw new Error('Nothing typed reached the user id field.');
+  }
 }
 
 async function figuresOf(page: Page, dist: string): Promise<RoadFigures> {
