@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { callHook, currentLocation, openSignedIn } from './support/app';
-import { olderPush, routerStack } from './support/older_router';
+import { currentLocation } from './support/app';
+import { olderPush, openDashboard, routerStack } from './support/older_router';
 import { pixelPng } from './support/profile_pages';
 import type { StandIn } from './support/stand_in';
 
@@ -14,19 +14,6 @@ const paths = {
 // Monday 2 March 2026 in Dubai; the attendance clock is stopped at 09:20:00 once the dashboard shows.
 const journeyStart = new Date('2026-03-02T09:17:30+04:00');
 const clockStop = new Date('2026-03-02T09:20:00+04:00');
-
-/** Signs in as the app does; the redirect to the dashboard copies the user for the older pages. */
-async function openDashboard(page: Page): Promise<void> {
-  await openSignedIn(page, '/login_new');
-  await expect.poll(() => currentLocation(page)).toBe('/dashboard');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-  await expect
-    .poll(
-      async () =>
-        (await callHook<string | undefined>(page, 'preferences', 'getString', 'loggedInUser')) ?? '',
-    )
-    .toContain('"UserUno":1001');
-}
 
 /** The page on top, found by its route name. */
 function olderPage(page: Page, routeName: string): Locator {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { callHook, currentLocation, openSignedIn } from './support/app';
-import { olderPush, routerStack } from './support/older_router';
+import { currentLocation } from './support/app';
+import { olderDefaults, olderPush, openDashboard, routerStack } from './support/older_router';
 import { pixelPng, requestsTo } from './support/profile_pages';
 import { sentCode } from './support/sign_in';
 import type { StandIn } from './support/stand_in';
@@ -13,28 +13,6 @@ const statusPath = '/TOLVServices/GetProcessRFIDStatus';
 const codePath = '/TOLVServices/UpdProcessVerificationCode';
 const resendPath = '/TOLVServices/ResendRfidVerificationCode';
 const settingsPath = '/TOLVServices/GetUserProfileSettings';
-
-const olderDefaults: [string, unknown][] = [
-  ['CompanyUno', 7],
-  ['UserUno', 1001],
-  ['MobileOSTypeUno', 5],
-  ['LanguageUno', 1033],
-  ['MobileApplicationUno', 72],
-  ['DeviceVersionNumber', 'Unknown'],
-];
-
-/** Signs in; the redirect to the dashboard copies the user for the older screens. */
-async function openDashboard(page: Page): Promise<void> {
-  await openSignedIn(page, '/login_new');
-  await expect.poll(() => currentLocation(page)).toBe('/dashboard');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-  await expect
-    .poll(
-      async () =>
-        (await callHook<string | undefined>(page, 'preferences', 'getString', 'loggedInUser')) ?? '',
-    )
-    .toContain('"UserUno":1001');
-}
 
 async function openOlder(page: Page, name: string, title: string): Promise<void> {
   await openDashboard(page);

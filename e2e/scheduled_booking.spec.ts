@@ -1,7 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { callHook, currentLocation, openSignedIn } from './support/app';
-import { olderPush, routerStack } from './support/older_router';
+import { olderDefaults, olderPush, openDashboard, routerStack } from './support/older_router';
 import type { StandIn } from './support/stand_in';
 
 const requestPath = '/TOLVServices/InsUpdMstVehicleRequest';
@@ -11,31 +10,6 @@ const listPath = '/TOLVServices/GetVehicleRequestDetails';
 // Monday 2 March 2026, 09:17:30 in Dubai: the form's clock, so the picked days and times are known.
 const formNow = new Date('2026-03-02T09:17:30+04:00');
 const epochSeconds = (isoTime: string) => Date.parse(isoTime) / 1000;
-
-const olderDefaults: [string, unknown][] = [
-  ['CompanyUno', 7],
-  ['UserUno', 1001],
-  ['MobileOSTypeUno', 5],
-  ['LanguageUno', 1033],
-  ['MobileApplicationUno', 72],
-  ['DeviceVersionNumber', 'Unknown'],
-];
-
-/**
- * Signs in as the app does: the redirect from the sign-in page to the dashboard copies the user for the
- * older screens, which read it from there.
- */
-async function openDashboard(page: Page): Promise<void> {
-  await openSignedIn(page, '/login_new');
-  await expect.poll(() => currentLocation(page)).toBe('/dashboard');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-  await expect
-    .poll(
-      async () =>
-        (await callHook<string | undefined>(page, 'preferences', 'getString', 'loggedInUser')) ?? '',
-    )
-    .toContain('"UserUno":1001');
-}
 
 /** Opens the form; `withClock` gives the page the fixed clock its dates and timers are read against. */
 async function openForm(page: Page, { withClock = true } = {}): Promise<void> {
