@@ -3,26 +3,25 @@ import { decipher } from '../stand_in/settings';
 import { test, expect } from './support/fixtures';
 import { callHook, currentLocation } from './support/app';
 import {
+  cataloguePath,
+  checkPath,
   demoAnswers,
-  demoQuestionTexts,
+  expectDemoQuestions,
+  expectFewQuestionsRefused,
   lastBody,
-  onboardingPaths,
+  openUserIdStep,
+  questionsPath,
   questionsStep,
   reachQuestionsStep,
   requestPaths,
-  retype,
+  sendPath,
+  signInAgain,
   typeAnswers,
   userIdStep,
   userQuestionsReply,
 } from './support/onboarding';
-import { codeSheet, logIn, messageSheet, sentCode, signInPage } from './support/sign_in';
+import { codeSheet, confirmSentCode, logIn, messageSheet } from './support/sign_in';
 
-const {
-  questions: questionsPath,
-  catalogue: cataloguePath,
-  send: sendPath,
-  check: checkPath,
-} = onboardingPaths;
 const deviceNumberPath = '/TOLVServices/GetDeviceUniqueID';
 const bindingPath = '/TOLVServices/InsUpdUserLoginPassword';
 const firstStep = '/login_new/device_registration_1';
@@ -44,11 +43,8 @@ test.describe('activating a fresh device', () => {
     await page.screenshot({ path: '/tmp/shots/device_registration_1.png' });
 
     await reachQuestionsStep(page, secondStep);
-    const step = questionsStep(page);
-    for (const [index, text] of demoQuestionTexts.entries()) {
-      await expect(step.question(index + 1)).toHaveText(text);
-    }
-    await step.question(1).click({ force: true });
+    await expectDemoQuestions(page);
+    await questionsStep(page).question(1).click({ force: true });
     await expect(page.getByRole('listbox')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/shots/device_registration_2.png' });
 
@@ -96,8 +92,7 @@ test.describe('activating a fresh device', () => {
     });
     expect(await storedDevice(page)).toBe(issued);
 
-    await sheet.code.fill(await sentCode(standIn));
-    await sheet.confirm.click();
+    await confirmSentCode(page, standIn);
     const activated = messageSheet(page, 'This Device has been activated. Try login');
     await expect(activated).toBeVisible();
     expect(await lastBody(standIn, checkPath)).toMatchObject({
@@ -117,23 +112,19 @@ test.describe('activating a fresh device', () => {
 
     await activated.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => currentLocation(page)).toBe('/login_new');
-    await retype(signInPage(page).userId, demoUser.userName);
-    await retype(signInPage(page).pin, demoUser.pin);
-    await signInPage(page).logIn.click();
+    await signInAgain(page, demoUser.userName, demoUser.pin);
     await expect(sheet.sheet).toBeVisible();
     expect(await lastBody(standIn, '/TOLVServices/ValidateUser')).toMatchObject({
       MobileUniqueDeviceID: issued,
     });
-    await sheet.code.fill(await sentCode(standIn));
-    await sheet.confirm.click();
+    await confirmSentCode(page, standIn);
     await expect.poll(() => currentLocation(page)).toBe('/dashboard');
   });
 });
 
 test.describe('the activation pages', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto(firstStep);
-    await userIdStep(page).confirm.waitFor();
+    await openUserIdStep(page, firstStep);
   });
 
   test('keep what was typed on the way back, and forget it once the flow is left', async ({
@@ -165,19 +156,9 @@ test.describe('the activation pages', () => {
   });
 
   test('stop a user with fewer than three questions', async ({ page, standIn }) => {
-    const first = userIdStep(page);
-    await first.userId.fill(demoUser.userName);
-    for (const count of [0, 1, 2]) {
-      await standIn.override({ path: questionsPath, body: userQuestionsReply(count), remaining: 1 });
-      await first.confirm.click();
-      const sheet = messageSheet(page, 'User ID is not activated. Please verify.');
-      await expect(sheet).toBeVisible();
-      await sheet.getByRole('button', { name: 'OK' }).click();
-      await expect(sheet).toBeHidden();
-      expect(currentLocation(page)).toBe(firstStep);
-    }
+    await expectFewQuestionsRefused(page, standIn, firstStep, 'User ID is not activated. Please verify.');
     await standIn.override({ path: questionsPath, body: userQuestionsReply(3), remaining: 1 });
-    await first.confirm.click();
+    await userIdStep(page).confirm.click();
     await expect.poll(() => currentLocation(page)).toBe(secondStep);
   });
 

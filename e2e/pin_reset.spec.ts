@@ -3,36 +3,29 @@ import { decipher } from '../stand_in/settings';
 import { test, expect } from './support/fixtures';
 import { currentLocation } from './support/app';
 import {
+  cataloguePath,
+  checkPath,
   demoAnswers,
-  demoQuestionTexts,
+  expectDemoQuestions,
+  expectFewQuestionsRefused,
   lastBody,
-  onboardingPaths,
+  openUserIdStep,
+  questionsPath,
   questionsStep,
   reachQuestionsStep,
   requestPaths,
-  retype,
+  sendPath,
+  signInAgain,
   typeAnswers,
   userIdStep,
   userQuestionsReply,
 } from './support/onboarding';
-import { codeSheet, messageSheet, openSignIn, sentCode, signInPage } from './support/sign_in';
+import { codeSheet, confirmSentCode, messageSheet, openSignIn } from './support/sign_in';
 
-const {
-  questions: questionsPath,
-  catalogue: cataloguePath,
-  send: sendPath,
-  check: checkPath,
-} = onboardingPaths;
 const resetPath = '/TOLVServices/InsUpdUserLoginPassword';
 const firstStep = '/login_new/forgot_pin_1';
 const secondStep = '/login_new/forgot_pin_1/forgot_pin_2';
 const newPin = '2580';
-
-async function signIn(page: Parameters<typeof openSignIn>[0], pin: string): Promise<void> {
-  await retype(signInPage(page).userId, demoUser.userName);
-  await retype(signInPage(page).pin, pin);
-  await signInPage(page).logIn.click();
-}
 
 test.describe('resetting a forgotten PIN', () => {
   test('from "Forgot Pin?" to signing in with the new PIN', async ({ page, standIn }) => {
@@ -43,10 +36,7 @@ test.describe('resetting a forgotten PIN', () => {
     await page.screenshot({ path: '/tmp/shots/forgot_pin_1.png' });
 
     await reachQuestionsStep(page, secondStep);
-    const step = questionsStep(page);
-    for (const [index, text] of demoQuestionTexts.entries()) {
-      await expect(step.question(index + 1)).toHaveText(text);
-    }
+    await expectDemoQuestions(page);
     await page.screenshot({ path: '/tmp/shots/forgot_pin_2.png' });
 
     await typeAnswers(page, demoAnswers);
@@ -75,8 +65,7 @@ test.describe('resetting a forgotten PIN', () => {
       UserMobileNumber: demoUser.mobileNumber,
     });
 
-    await sheet.code.fill(await sentCode(standIn));
-    await sheet.confirm.click();
+    await confirmSentCode(page, standIn);
     const done = messageSheet(page, 'PIN has been reset successfully');
     await expect(done).toBeVisible();
     const check = await lastBody(standIn, checkPath);
@@ -98,39 +87,32 @@ test.describe('resetting a forgotten PIN', () => {
 
     await done.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => currentLocation(page)).toBe('/login_new');
-    await signIn(page, demoUser.pin);
+    await signInAgain(page, demoUser.userName, demoUser.pin);
     const refused = messageSheet(page, 'Invalid User ID or PIN');
     await expect(refused).toBeVisible();
     await refused.getByRole('button', { name: 'OK' }).click();
-    await signIn(page, newPin);
+    await signInAgain(page, demoUser.userName, newPin);
     await expect(sheet.sheet).toBeVisible();
     await expect.poll(async () => (await requestPaths(standIn)).at(-1)).toBe(sendPath);
-    await sheet.code.fill(await sentCode(standIn));
-    await sheet.confirm.click();
+    await confirmSentCode(page, standIn);
     await expect.poll(() => currentLocation(page)).toBe('/dashboard');
   });
 });
 
 test.describe('the PIN reset pages', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto(firstStep);
-    await userIdStep(page).confirm.waitFor();
+    await openUserIdStep(page, firstStep);
   });
 
   test('stop a user with fewer than three questions', async ({ page, standIn }) => {
-    const first = userIdStep(page);
-    await first.userId.fill(demoUser.userName);
-    for (const count of [0, 1, 2]) {
-      await standIn.override({ path: questionsPath, body: userQuestionsReply(count), remaining: 1 });
-      await first.confirm.click();
-      const sheet = messageSheet(page, 'User is not registered. Please register and try again');
-      await expect(sheet).toBeVisible();
-      await sheet.getByRole('button', { name: 'OK' }).click();
-      await expect(sheet).toBeHidden();
-      expect(currentLocation(page)).toBe(firstStep);
-    }
+    await expectFewQuestionsRefused(
+      page,
+      standIn,
+      firstStep,
+      'User is not registered. Please register and try again',
+    );
     await standIn.override({ path: questionsPath, body: userQuestionsReply(4), remaining: 1 });
-    await first.confirm.click();
+    await userIdStep(page).confirm.click();
     await expect.poll(() => currentLocation(page)).toBe(secondStep);
     await expect(questionsStep(page).question(3)).toHaveText('What was the model of your first car?');
   });

@@ -2,20 +2,19 @@ import type { Page } from '@playwright/test';
 import { demoUser, makeSecurityAnswerRowsJson } from '../../src/network/models/fixtures';
 import { currentLocation } from './app';
 import { expect } from './fixtures';
+import { messageSheet, signInPage } from './sign_in';
 import type { StandIn } from './stand_in';
 
-/** The requests device activation and PIN reset both make, as the stand-in records them. */
-export const onboardingPaths = {
-  questions: '/TOLVServices/GetUserSecretQuestionsAndAnswers',
-  catalogue: '/TOLVServices/GetMstSecretQuestions',
-  send: '/TOLVServices/SendVerificationCode',
-  check: '/TOLVServices/UpdProcessVerificationCode',
-} as const;
+// The requests device activation and PIN reset both make, as the stand-in records them.
+export const questionsPath = '/TOLVServices/GetUserSecretQuestionsAndAnswers';
+export const cataloguePath = '/TOLVServices/GetMstSecretQuestions';
+export const sendPath = '/TOLVServices/SendVerificationCode';
+export const checkPath = '/TOLVServices/UpdProcessVerificationCode';
 
 /** The demo driver's answers, in the order of the driver's questions. */
 export const demoAnswers = makeSecurityAnswerRowsJson().map((row) => row.StringField as string);
 
-export const demoQuestionTexts = [
+const demoQuestionTexts = [
   'What was the name of your first school?',
   'What is the name of your first pet?',
   'What was the model of your first car?',
@@ -27,6 +26,12 @@ export function userIdStep(page: Page) {
     userId: page.getByLabel('Kestrova Domain User ID'),
     confirm: page.getByRole('button', { name: 'Confirm' }),
   };
+}
+
+/** Opens the first step, at `firstStep`, and waits until it can be confirmed. */
+export async function openUserIdStep(page: Page, firstStep: string): Promise<void> {
+  await page.goto(firstStep);
+  await userIdStep(page).confirm.waitFor();
 }
 
 /** Confirms the demo driver's id on the first step and waits for the second step, at `secondStep`. */
@@ -46,6 +51,14 @@ export function questionsStep(page: Page) {
   };
 }
 
+/** Checks that the second step asks the demo driver's three questions, in the driver's order. */
+export async function expectDemoQuestions(page: Page): Promise<void> {
+  const step = questionsStep(page);
+  for (const [index, text] of demoQuestionTexts.entries()) {
+    await expect(step.question(index + 1)).toHaveText(text);
+  }
+}
+
 export async function typeAnswers(page: Page, answers: readonly string[]): Promise<void> {
   const step = questionsStep(page);
   for (const [index, answer] of answers.entries()) await step.answer(index + 1).fill(answer);
@@ -55,6 +68,13 @@ export async function typeAnswers(page: Page, answers: readonly string[]): Promi
 export async function retype(field: ReturnType<Page['getByLabel']>, text: string): Promise<void> {
   await field.fill('');
   if (text !== '') await field.pressSequentially(text);
+}
+
+/** Signs in again on the sign-in page, over whatever its fields still hold. */
+export async function signInAgain(page: Page, userId: string, pin: string): Promise<void> {
+  await retype(signInPage(page).userId, userId);
+  await retype(signInPage(page).pin, pin);
+  await signInPage(page).logIn.click();
 }
 
 export async function requestPaths(standIn: StandIn): Promise<string[]> {
@@ -77,4 +97,27 @@ export function userQuestionsReply(count: number): Record<string, unknown>[] {
     UserMobileNumber: '971501234567',
   }));
   return questions.slice(0, count);
+}
+
+/**
+ * Confirms the demo driver's id on the first step, at `firstStep`, once for each service reply with fewer
+ * than three questions, and checks that each is refused with `message` and the page stays.
+ */
+export async function expectFewQuestionsRefused(
+  page: Page,
+  standIn: StandIn,
+  firstStep: string,
+  message: string,
+): Promise<void> {
+  const first = userIdStep(page);
+  await first.userId.fill(demoUser.userName);
+  for (const count of [0, 1, 2]) {
+    await standIn.override({ path: questionsPath, body: userQuestionsReply(count), remaining: 1 });
+    await first.confirm.click();
+    const sheet = messageSheet(page, message);
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet).toBeHidden();
+    expect(currentLocation(page)).toBe(firstStep);
+  }
 }

@@ -36,6 +36,13 @@ export function codeSheet(page: Page) {
   };
 }
 
+/** Types the code the stand-in sent last into the code sheet and confirms it. */
+export async function confirmSentCode(page: Page, standIn: StandIn): Promise<void> {
+  const sheet = codeSheet(page);
+  await sheet.code.fill(await sentCode(standIn));
+  await sheet.confirm.click();
+}
+
 /** The "Error" message sheet, found by its message. */
 export function messageSheet(page: Page, message: string): Locator {
   return page.getByRole('dialog').filter({ hasText: message });
