@@ -8,6 +8,7 @@ import {
   decodeFile,
   decodeUpload,
   definitionPath,
+  expectOnVehicleList,
   fillChecklist,
   jsonBodiesTo,
   markDamagesPage,
@@ -15,6 +16,7 @@ import {
   newerDefaults,
   openChecklist,
   openFlow,
+  openHandoverChecklist,
   openRequest301,
   picturePath,
   requestsLocation,
@@ -52,6 +54,9 @@ const redPoints = [
 const basePoint = [100, 100] as const;
 // Inside the plain picture, which is only 100 high.
 const plainPoint = [100, 50] as const;
+
+/** The damage picture once marked: drawn again at the page's width, and half as high. */
+const markedPicture = (colours: number[][]) => ({ width: 390, height: 195, colours });
 
 /** One answer's JSON as the submission carries it, keys in order. */
 function answer(values: {
@@ -109,6 +114,19 @@ const odometer = answer({
   TextField: '48300',
   CheckListName: 'Odometer reading',
 });
+/** The front view's answer, carrying the picture it was given. */
+function frontView(fileName: string, extension: string, contentType?: string) {
+  return answer({
+    ControlTypeUno: 14,
+    IsMandatory: false,
+    DisplayOrder: 4,
+    VehicleCheckListDetailsUno: 504,
+    CheckListName: 'Front view',
+    ImageFileName: fileName,
+    ImageFileExtension: extension,
+    ImageFileContentType: contentType,
+  });
+}
 const bodyDamage = answer({
   ControlTypeUno: 16,
   IsMandatory: true,
@@ -242,34 +260,14 @@ test.describe('the handover', () => {
       condition: 4,
       from,
       to: Date.now(),
-      answers: [
-        fuelTank,
-        tyres,
-        odometer,
-        answer({
-          ControlTypeUno: 14,
-          IsMandatory: false,
-          DisplayOrder: 4,
-          VehicleCheckListDetailsUno: 504,
-          CheckListName: 'Front view',
-          ImageFileName: 'front.png',
-          ImageFileExtension: 'png',
-          ImageFileContentType: 'image/jpeg',
-        }),
-        bodyDamage,
-      ],
+      answers: [fuelTank, tyres, odometer, frontView('front.png', 'png', 'image/jpeg'), bodyDamage],
     });
     expect(parts[1].size).toBe(pixelPng.length);
     const marked = await decodeUpload(page, 0, 1, [...redPoints, basePoint]);
-    expect(marked).toEqual({ width: 390, height: 195, colours: [red, red, base] });
+    expect(marked).toEqual(markedPicture([red, red, base]));
 
     await success.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => currentLocation(page)).toBe(vehicleListLocation);
-    expect(await stackNames(page)).toEqual([
-      '/dashboard',
-      'vehicle_allocation_requests',
-      'vehicle_allocation_vehicle_list',
-    ]);
+    await expectOnVehicleList(page);
     const handedIn = vehicleCard(page, 'DXB-4410');
     await expect(handedIn.getByRole('button', { name: 'CheckList' })).toHaveAttribute(
       'aria-disabled',
@@ -398,15 +396,7 @@ test('the return: checklist, then "Return" without a dialog to "Vehicle returned
       tyres,
       odometer,
       // A four-letter extension has no content type of its own.
-      answer({
-        ControlTypeUno: 14,
-        IsMandatory: false,
-        DisplayOrder: 4,
-        VehicleCheckListDetailsUno: 504,
-        CheckListName: 'Front view',
-        ImageFileName: 'rear.jpeg',
-        ImageFileExtension: 'jpeg',
-      }),
+      frontView('rear.jpeg', 'jpeg'),
       bodyDamage,
     ],
   });
@@ -467,9 +457,7 @@ test.describe('the checklist', () => {
   });
 
   test('keeps its answers while the location gate hides it', async ({ page }) => {
-    await openFlow(page, 'Vehicle Handover');
-    await openRequest301(page);
-    await openChecklist(page, 'DXB-4410');
+    await openHandoverChecklist(page);
     await fillChecklist(page, '50001');
     await callHook(page, 'location', 'setServiceEnabled', false);
     const enable = topPage(page).getByRole('button', { name: 'Please enable location service' });
@@ -483,9 +471,7 @@ test.describe('the checklist', () => {
 
   test('a double tap on "Submit" sends one submission', async ({ page, standIn }) => {
     await standIn.override({ path: submissionPath, delayMs: 800, passThrough: true, remaining: 1 });
-    await openFlow(page, 'Vehicle Handover');
-    await openRequest301(page);
-    await openChecklist(page, 'DXB-4410');
+    await openHandoverChecklist(page);
     await fillChecklist(page);
     await checklistForm(page).submit.dblclick();
     await expect(messageSheet(page, 'Details has been updated')).toBeVisible();
@@ -496,26 +482,14 @@ test.describe('the checklist', () => {
     page,
     standIn,
   }) => {
-    await openFlow(page, 'Vehicle Handover');
-    await openRequest301(page);
-    await openChecklist(page, 'DXB-4410');
+    await openHandoverChecklist(page);
     await topPage(page).getByRole('button', { name: 'Back' }).first().click();
-    await expect.poll(() => currentLocation(page)).toBe(vehicleListLocation);
-    expect(await stackNames(page)).toEqual([
-      '/dashboard',
-      'vehicle_allocation_requests',
-      'vehicle_allocation_vehicle_list',
-    ]);
+    await expectOnVehicleList(page);
     await expect(vehicleCard(page, 'DXB-4410')).toBeVisible();
 
     await openChecklist(page, 'DXB-4410');
     await page.goBack();
-    await expect.poll(() => currentLocation(page)).toBe(vehicleListLocation);
-    expect(await stackNames(page)).toEqual([
-      '/dashboard',
-      'vehicle_allocation_requests',
-      'vehicle_allocation_vehicle_list',
-    ]);
+    await expectOnVehicleList(page);
     await expect(vehicleCard(page, 'DXB-4410')).toBeVisible();
     // Each return loads the list again: the first, and one after each checklist.
     expect(
@@ -527,12 +501,7 @@ test.describe('the checklist', () => {
     await page.reload();
     await expect(checklistForm(page).tick).toBeVisible();
     await callHook(page, 'back', 'press');
-    await expect.poll(() => currentLocation(page)).toBe(vehicleListLocation);
-    expect(await stackNames(page)).toEqual([
-      '/dashboard',
-      'vehicle_allocation_requests',
-      'vehicle_allocation_vehicle_list',
-    ]);
+    await expectOnVehicleList(page);
     await page.goBack();
     await expect.poll(() => currentLocation(page)).toBe(requestsLocation);
   });
@@ -547,9 +516,7 @@ test.describe('damage marking', () => {
   }
 
   test('every way of leaving saves the marks as they are, after Undo and Clear too', async ({ page }) => {
-    await openFlow(page, 'Vehicle Handover');
-    await openRequest301(page);
-    await openChecklist(page, 'DXB-4410');
+    await openHandoverChecklist(page);
     const marks = markDamagesPage(page);
     // Until the page is first left the file holds the plain picture at its own size.
     await expect
@@ -560,86 +527,54 @@ test.describe('damage marking', () => {
     await mouseDraw(page, damageDrag);
     await callHook(page, 'back', 'press');
     await expect(checklistForm(page).markDamages).toBeVisible();
-    expect(await decodeFile(page, checked)).toEqual({
-      width: 390,
-      height: 195,
-      colours: [red, red, base, base],
-    });
+    expect(await decodeFile(page, checked)).toEqual(markedPicture([red, red, base, base]));
 
     await openMarks(page);
     await mouseDraw(page, [
       [300, 20],
       [350, 20],
     ]);
-    expect(await decodeFile(page, checked)).toEqual({
-      width: 390,
-      height: 195,
-      colours: [red, red, base, base],
-    });
+    expect(await decodeFile(page, checked)).toEqual(markedPicture([red, red, base, base]));
     await page.goBack();
     await expect(checklistForm(page).markDamages).toBeVisible();
-    expect(await decodeFile(page, checked)).toEqual({
-      width: 390,
-      height: 195,
-      colours: [red, red, red, base],
-    });
+    expect(await decodeFile(page, checked)).toEqual(markedPicture([red, red, red, base]));
 
     await openMarks(page);
     await marks.undo.click();
     await marks.done.click();
     await expect(checklistForm(page).markDamages).toBeVisible();
-    expect(await decodeFile(page, checked)).toEqual({
-      width: 390,
-      height: 195,
-      colours: [red, red, base, base],
-    });
+    expect(await decodeFile(page, checked)).toEqual(markedPicture([red, red, base, base]));
 
     await openMarks(page);
     await marks.clear.click();
     await marks.undo.click();
     await marks.back.click();
     await expect(checklistForm(page).markDamages).toBeVisible();
-    expect(await decodeFile(page, checked)).toEqual({
-      width: 390,
-      height: 195,
-      colours: [base, base, base, base],
-    });
+    expect(await decodeFile(page, checked)).toEqual(markedPicture([base, base, base, base]));
     expect(currentLocation(page)).toBe(`${vehicleListLocation}/vehicle_allocation_checklist/4410/6`);
   });
 
   test('a finger draws as the mouse does', async ({ page }) => {
-    await openFlow(page, 'Vehicle Handover');
-    await openRequest301(page);
-    await openChecklist(page, 'DXB-4410');
+    await openHandoverChecklist(page);
     await openMarks(page);
     await touchDraw(page, damageDrag);
     await markDamagesPage(page).done.click();
     await expect(checklistForm(page).markDamages).toBeVisible();
-    expect(await decodeFile(page, checked)).toEqual({
-      width: 390,
-      height: 195,
-      colours: [red, red, base, base],
-    });
+    expect(await decodeFile(page, checked)).toEqual(markedPicture([red, red, base, base]));
   });
 
   test.describe('on a screen of two device pixels to the CSS pixel', () => {
     test.use({ deviceScaleFactor: 2 });
 
     test('uploads the marked picture at its CSS size', async ({ page }) => {
-      await openFlow(page, 'Vehicle Handover');
-      await openRequest301(page);
-      await openChecklist(page, 'DXB-4410');
+      await openHandoverChecklist(page);
       await openMarks(page);
       await mouseDraw(page, damageDrag);
       await markDamagesPage(page).done.click();
       await fillChecklist(page);
       await checklistForm(page).submit.click();
       await expect(messageSheet(page, 'Details has been updated')).toBeVisible();
-      expect(await decodeUpload(page, 0, 0, checked)).toEqual({
-        width: 390,
-        height: 195,
-        colours: [red, red, base, base],
-      });
+      expect(await decodeUpload(page, 0, 0, checked)).toEqual(markedPicture([red, red, base, base]));
     });
   });
 });
@@ -784,9 +719,7 @@ test.describe('failures', () => {
   ];
   for (const { name, override, text } of submissionRefusals) {
     test(`a refused submission shows ${name}, and "Submit" works again`, async ({ page, standIn }) => {
-      await openFlow(page, 'Vehicle Handover');
-      await openRequest301(page);
-      await openChecklist(page, 'DXB-4410');
+      await openHandoverChecklist(page);
       await fillChecklist(page);
       await standIn.override({ path: submissionPath, remaining: 1, ...override });
       await checklistForm(page).submit.click();

@@ -57,6 +57,13 @@ export async function openChecklist(page: Page, fleetId: string): Promise<void> 
   await expect(checklistForm(page).markDamages).toBeVisible();
 }
 
+/** Opens the handover of request 301 and the checklist of its first vehicle, DXB-4410. */
+export async function openHandoverChecklist(page: Page): Promise<void> {
+  await openFlow(page, 'Vehicle Handover');
+  await openRequest301(page);
+  await openChecklist(page, 'DXB-4410');
+}
+
 export function checklistForm(page: Page) {
   const top = topPage(page);
   return {
@@ -206,4 +213,14 @@ export async function stackNames(page: Page): Promise<(string | null)[]> {
     ).router.stack(),
   );
   return stack.map((entry) => entry.name);
+}
+
+/** Waits for the handover's vehicle list and checks that it stands alone above the requests. */
+export async function expectOnVehicleList(page: Page): Promise<void> {
+  await expect.poll(() => currentLocation(page)).toBe(vehicleListLocation);
+  expect(await stackNames(page)).toEqual([
+    '/dashboard',
+    'vehicle_allocation_requests',
+    'vehicle_allocation_vehicle_list',
+  ]);
 }
