@@ -37,6 +37,12 @@ async function openDocument(page: Page, item: string, location: string): Promise
   await expect.poll(() => currentLocation(page)).toBe(location);
 }
 
+/** Signs the demo driver in and opens the driving licence on record, from My Profile. */
+async function openLicence(page: Page): Promise<void> {
+  await openMyProfile(page);
+  await openDocument(page, 'Driving License', licencePath);
+}
+
 /** The upload row showing `label`. */
 function row(page: Page, label: string) {
   return topPage(page).getByTestId('common-upload-image').filter({ hasText: label });
@@ -65,8 +71,7 @@ test.describe('the driving licence', () => {
     page,
     standIn,
   }) => {
-    await openMyProfile(page);
-    await openDocument(page, 'Driving License', licencePath);
+    await openLicence(page);
     const licence = topPage(page);
     await expect(licence.getByText('Driving Licence', { exact: true })).toBeVisible();
     await expect(licence.getByLabel('DL#')).toHaveValue('1234567');
@@ -113,8 +118,7 @@ test.describe('the driving licence', () => {
     page,
     standIn,
   }) => {
-    await openMyProfile(page);
-    await openDocument(page, 'Driving License', licencePath);
+    await openLicence(page);
     const licence = topPage(page);
     await expect(row(page, 'licence_back.png').locator('img')).toBeVisible();
 
@@ -151,8 +155,7 @@ test.describe('the driving licence', () => {
       standIn,
     }) => {
       await standIn.override({ path: picturePath, ...override });
-      await openMyProfile(page);
-      await openDocument(page, 'Driving License', licencePath);
+      await openLicence(page);
       await expect.poll(() => countOf(standIn, picturePath)).toBe(2);
       for (const label of ['licence_front.png', 'licence_back.png']) {
         await expect(row(page, label)).toBeVisible();
@@ -168,8 +171,7 @@ test.describe('the driving licence', () => {
     page,
     standIn,
   }) => {
-    await openMyProfile(page);
-    await openDocument(page, 'Driving License', licencePath);
+    await openLicence(page);
     await expect(row(page, 'licence_back.png').locator('img')).not.toHaveAttribute('src', /ic_upload/);
 
     for (const file of nonPictureFiles) {
