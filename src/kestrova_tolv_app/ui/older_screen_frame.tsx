@@ -4,6 +4,12 @@ import { screenHorizontalMargin, screenVerticalMargin } from '../../common_ui';
 import { ContainerWithLoading } from '../utils/ui/container_with_loading';
 import { CustomAppBar } from '../utils/ui/custom_app_bar';
 
+/**
+ * The grey of the line that opens an older account screen: the bluish grey of the app's colours,
+ * darkened just enough to be read on white (4.6:1).
+ */
+export const introLineGrey = '#717581';
+
 export interface OlderScreenFrameProps {
   readonly title: string;
   readonly centerTitle?: boolean;

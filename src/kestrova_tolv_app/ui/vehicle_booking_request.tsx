@@ -35,6 +35,7 @@ import {
   CustomSnackbar,
   TypeFacedText,
 } from '../utils/ui';
+import { errorNoteRed } from '../utils/ui/error_note_red';
 import { TypeAheadField } from '../utils/ui/type_ahead_field';
 import { loadingStateProvider } from '../viewmodel/loading_state_view_model';
 import {
@@ -55,7 +56,6 @@ export function bookingSubmittedText(bookingId: string | null): string {
 }
 
 const brandRed = '#E10600';
-const errorRed = '#F44336';
 
 /** The older scheduled vehicle request form. */
 export function VehicleBookingRequest() {
@@ -87,7 +87,7 @@ function UserRecordForm() {
 
 function ErrorLine({ text }: { text: string | null }) {
   return (
-    <Box sx={{ color: errorRed, fontSize: 12, lineHeight: 1.5, minHeight: '1.5em', pl: '12px' }}>
+    <Box sx={{ color: errorNoteRed, fontSize: 12, lineHeight: 1.5, minHeight: '1.5em', pl: '12px' }}>
       {text ?? ''}
     </Box>
   );

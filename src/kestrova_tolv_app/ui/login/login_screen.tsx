@@ -6,7 +6,7 @@ import { AppCommonButton } from '../../utils/ui/app_common_button';
 import { CustomTextFormField } from '../../utils/ui/custom_text_form_field';
 import { TypeFacedText } from '../../utils/ui/type_faced_text';
 import { loginViewModelProvider, type LoginViewModel } from '../../viewmodel/login_view_model';
-import { OlderScreenFrame } from '../older_screen_frame';
+import { introLineGrey, OlderScreenFrame } from '../older_screen_frame';
 import { useOlderFlowPage } from '../older_flow_page';
 
 /** The older sign-in's one button: it signs the user in, or leads an employee without an account to registration. */
@@ -35,7 +35,7 @@ export function LoginScreen() {
       >
         <TypeFacedText
           message="Please enter your Kestrova credentials to login"
-          color={colors.greyColor}
+          color={introLineGrey}
           textAlign="center"
         />
         <CustomTextFormField

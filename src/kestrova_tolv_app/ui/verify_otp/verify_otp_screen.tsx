@@ -12,7 +12,7 @@ import { TypeFacedText } from '../../utils/ui/type_faced_text';
 import { refreshLoginViewModel } from '../../viewmodel/login_view_model';
 import { verifyOtpModelProvider } from '../../viewmodel/verify_otp_model';
 import { verifySMSViewModelProvider } from '../../viewmodel/verify_sms_view_model';
-import { OlderScreenFrame } from '../older_screen_frame';
+import { introLineGrey, OlderScreenFrame } from '../older_screen_frame';
 import { useOlderFlowPage } from '../older_flow_page';
 
 /**
@@ -37,7 +37,7 @@ export function VerifyOtpScreen() {
     <OlderScreenFrame title="Verify Mobile Number">
       <TypeFacedText
         message="Verify the OTP which has been sent to your mobile number "
-        color={colors.greyColor}
+        color={introLineGrey}
         textAlign="center"
       />
       <CustomTextFormField

@@ -5,6 +5,7 @@ import Select from '@mui/material/Select';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useBackClosableMenu } from '../../../common_ui';
+import { errorNoteRed } from './error_note_red';
 import { TypeFacedText } from './type_faced_text';
 
 // The master records of the older screens, as far as this drop-down reads them.
@@ -194,7 +195,7 @@ export function CustomDropDown<T>(props: CustomDropDownProps<T>) {
       <Box
         id={errorLineId}
         data-testid="dropdown-error-line"
-        sx={{ pl: '12px', color: '#F44336', fontSize: 12, lineHeight: 1.5, minHeight: '1.5em' }}
+        sx={{ pl: '12px', color: errorNoteRed, fontSize: 12, lineHeight: 1.5, minHeight: '1.5em' }}
       >
         {errorText ?? ''}
       </Box>

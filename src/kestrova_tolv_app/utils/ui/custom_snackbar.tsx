@@ -1,8 +1,7 @@
 import { showSnackBar, type OverlayContext } from '../../../common_ui';
 import { TextSize } from '../../theme';
+import { errorNoteRed } from './error_note_red';
 import { TypeFacedText } from './type_faced_text';
-
-const errorRed = '#F44336';
 
 export class CustomSnackbar {
   /** A short error note in a red snack bar at the bottom of the screen. */
@@ -10,7 +9,7 @@ export class CustomSnackbar {
     showSnackBar(
       context,
       <TypeFacedText message={message} textSize={TextSize.medium} color="#FFFFFF" textAlign="left" />,
-      errorRed,
+      errorNoteRed,
     );
   }
 }
