@@ -44,7 +44,7 @@ export function CommonSearchableDropdown<T>({
   const searchText = useSyncExternalStore(subscribe, () => searchController.text);
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLButtonElement>(null);
-  const listId = useId();
+  const popupId = useId();
   const hasSelection = selectedGeofence !== undefined && selectedGeofence !== null;
 
   // Every way of closing the menu empties the search, so the next opening lists every entry.
@@ -80,9 +80,9 @@ export function CommonSearchableDropdown<T>({
         ref={anchor}
         role="combobox"
         aria-label="Geofence"
-        aria-haspopup="listbox"
+        aria-haspopup="dialog"
         aria-expanded={open}
-        aria-controls={open ? listId : undefined}
+        aria-controls={open ? popupId : undefined}
         onClick={() => setOpen(true)}
         sx={{ width: '100%', justifyContent: 'space-between', pl: `${entryIndent}px`, textAlign: 'left' }}
       >
@@ -101,7 +101,12 @@ export function CommonSearchableDropdown<T>({
         onClose={close}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
         slotProps={{
+          // A search field over a list that holds the focus until a choice or a tap outside closes it.
           paper: {
+            id: popupId,
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-label': 'Geofence',
             elevation: 8,
             sx: {
               maxHeight: 450,
@@ -132,7 +137,7 @@ export function CommonSearchableDropdown<T>({
             style={{ height: iY(30) }}
           />
         </Box>
-        <MenuList id={listId} role="listbox" aria-label="Geofence">
+        <MenuList role="listbox" aria-label="Geofence">
           {entries.map(({ position, entry }) => (
             <MenuItem
               key={position}

@@ -24,10 +24,13 @@ export function SpinnerArc({ label, ref }: { label: string; ref?: Ref<SVGSVGElem
   );
 }
 
-/** What a page shows while its code loads or its first render is under way: its frame and a spinner. */
+/**
+ * What a page shows while its code loads or its first render is under way: its frame and a spinner, as
+ * the page's main content until the page itself takes over.
+ */
 export function PageLoading() {
   return (
-    <div
+    <main
       style={{
         minHeight: '100dvh',
         display: 'grid',
@@ -36,6 +39,6 @@ export function PageLoading() {
       }}
     >
       <SpinnerArc label="Loading" />
-    </div>
+    </main>
   );
 }

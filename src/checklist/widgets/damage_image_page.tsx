@@ -132,6 +132,7 @@ export function DamageImagePage({ visit }: DamageImagePageProps) {
         </Box>
       </Box>
       <Box
+        component="main"
         sx={{
           position: 'relative',
           flex: 1,

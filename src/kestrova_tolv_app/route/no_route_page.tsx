@@ -3,7 +3,7 @@ import { CommonText } from '../../common_ui';
 /** What the older page router shows for a page name it does not know. */
 export function NoRoutePage() {
   return (
-    <div
+    <main
       style={{
         height: '100%',
         boxSizing: 'border-box',
@@ -15,6 +15,6 @@ export function NoRoutePage() {
       <div style={{ margin: 'auto', maxWidth: '100%', overflowWrap: 'anywhere' }}>
         <CommonText text="No route defined for Screens" textAlign="center" />
       </div>
-    </div>
+    </main>
   );
 }

@@ -45,7 +45,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <div className="start-splash">
+    <main className="start-splash">
       <div className="start-splash-logo">
         <CommonLogo />
       </div>
@@ -53,7 +53,7 @@ export function SplashScreen() {
         <StartSpinner label="Starting" />
       </div>
       {modules !== undefined && <StartDecision modules={modules} />}
-    </div>
+    </main>
   );
 }
 

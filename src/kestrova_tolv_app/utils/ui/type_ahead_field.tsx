@@ -255,8 +255,10 @@ export function TypeAheadField<T>({
       {open && list !== null && (
         <Popper
           open
-          // The box is a plain layer; the list in it names itself.
+          // The box is a plain layer; the list in it names itself. It stays in the page's own content,
+          // next to its field, rather than in a layer of the document's end.
           role="presentation"
+          disablePortal
           anchorEl={fieldRef.current}
           placement="bottom-start"
           modifiers={[
