@@ -18,8 +18,35 @@ test.describe('the screen check of every journey', () => {
       finds: ['serious aria-dialog-name'],
     },
     {
-      shows: 'grey hint text, which is the app’s own colour scheme',
-      body: '<label>Code <input type="text"></label><p style="color:#9E9E9E">Enter the code</p>',
+      shows: 'headings that skip a level',
+      body: '<h1>Sign in</h1><h4>Enter the code</h4>',
+      finds: ['moderate heading-order'],
+    },
+    {
+      shows: 'the field labels’ grey, which is the app’s own colour scheme',
+      body: '<div style="background:#F4F4F6"><label style="color:#8C89A3">Code <input type="text"></label></div>',
+      finds: [],
+    },
+    {
+      shows: 'other text too light to read',
+      body: '<p style="color:#B0B0B0">Enter the code</p>',
+      finds: ['serious color-contrast'],
+    },
+    {
+      shows: 'white on the theme’s alert colour, as a refused request’s snack bar has it',
+      body: '<div role="alert" style="background:#FF5544"><span style="color:#FFFFFF">Please try again.</span></div>',
+      finds: [],
+    },
+    {
+      shows: 'white on another light red',
+      body: '<div role="alert" style="background:#F44336"><span style="color:#FFFFFF">No Internet</span></div>',
+      finds: ['serious color-contrast'],
+    },
+    {
+      shows: 'a snack bar still fading in, by the colours it settles on',
+      body:
+        '<style>@keyframes in { from { opacity: 0.4 } }</style>' +
+        '<div role="alert" style="background:#FF5544; animation: in 1.5s"><span style="color:#FFFFFF">Please try again.</span></div>',
       finds: [],
     },
   ]) {

@@ -19,7 +19,7 @@ export const test = base.extend<{ standIn: StandIn; accessibility: ScreenChecker
     },
     { auto: true },
   ],
-  // Every screen a journey shows is checked for accessibility faults; a serious or critical one fails it.
+  // Every screen a journey shows is checked for accessibility faults; a moderate or worse one fails it.
   accessibility: [
     async ({ page }, provide, testInfo) => {
       const checker = new ScreenChecker(page);
