@@ -129,11 +129,11 @@ describe('the pages the dashboard leads to', () => {
       ['profile_update', 'vehicle_allocation_requests', 'vehicle_allocation_return_requests'],
     ],
   ])('have their code fetched ahead while it shows: %s', async (_case, complete, expected) => {
-    const preload = vi.spyOn(PageStackRouter.prototype, 'preloadNamed');
+    // Each fetch settles at once, so the queue's order is what is tested, not how fast pages load.
+    const preload = vi.spyOn(PageStackRouter.prototype, 'preloadNamed').mockResolvedValue(undefined);
     showDashboard(signedInUser(complete));
-    // One fetch after the other, each when the browser is idle: on a busy machine that takes a while.
     await waitFor(() => expect(preload.mock.calls.map(([name]) => name)).toEqual(expected), {
-      timeout: 5000,
+      timeout: 3000,
     });
     preload.mockRestore();
   });
