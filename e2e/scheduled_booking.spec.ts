@@ -103,11 +103,13 @@ function bookingForm(page: Page) {
   };
 }
 
-/** The next scheduled request's body exactly as it travelled. */
-function nextRequestText(page: Page): Promise<string> {
-  return page
+/** Submits the form and returns the scheduled request's body exactly as it travelled. */
+async function submitForRequestText(page: Page): Promise<string> {
+  const sent = page
     .waitForRequest((request: Request) => request.url().endsWith(requestPath) && request.method() === 'POST')
     .then((request) => request.postData() ?? '');
+  await bookingForm(page).submit();
+  return sent;
 }
 
 async function loggedBodies(standIn: StandIn, path: string): Promise<Record<string, unknown>[]> {
@@ -146,6 +148,11 @@ function bookingKeys(values: {
     ['Condition', 0],
     ['BookingForType', 'Round Trip'],
   ];
+}
+
+/** Checks the request's keys and values, in the order they travelled. */
+function expectBooking(text: string, values: Parameters<typeof bookingKeys>[0]): void {
+  expect(Object.entries(JSON.parse(text) as Record<string, unknown>)).toEqual(bookingKeys(values));
 }
 
 /**
@@ -222,20 +229,16 @@ test.describe('the scheduled request form', () => {
     await ruleShown(form, 'Select Trip Type', card);
     await form.chooseFrom('Booking Type', 'Round Trip');
 
-    const sent = nextRequestText(page);
-    await form.submit();
-    const text = await sent;
-    expect(Object.entries(JSON.parse(text) as Record<string, unknown>)).toEqual(
-      bookingKeys({
-        pickUp: [25.2048, 55.2708, 'Head Office'],
-        dropOff: [25.1972, 55.2744, 'Dubai Mall'],
-        start: '2026-03-03T09:00:00+04:00',
-        end: '2026-03-03T11:30:00+04:00',
-        vehicleGroupUno: 12,
-        driverUno: 0,
-        passengers: 1,
-      }),
-    );
+    const text = await submitForRequestText(page);
+    expectBooking(text, {
+      pickUp: [25.2048, 55.2708, 'Head Office'],
+      dropOff: [25.1972, 55.2744, 'Dubai Mall'],
+      start: '2026-03-03T09:00:00+04:00',
+      end: '2026-03-03T11:30:00+04:00',
+      vehicleGroupUno: 12,
+      driverUno: 0,
+      passengers: 1,
+    });
     // Times travel as seconds with their millisecond fraction, the purpose number as text.
     expect(text).toContain(`"VehiclePickUpTime":${epochSeconds('2026-03-03T09:00:00+04:00')}.0,`);
     expect(text).toContain('"PurposeUno":"101",');
@@ -279,20 +282,16 @@ test.describe('the scheduled request form', () => {
     await form.submit();
     await form.seeSnackBar('No Internet');
 
-    const sent = nextRequestText(page);
-    await form.submit();
-    const text = await sent;
-    expect(Object.entries(JSON.parse(text) as Record<string, unknown>)).toEqual(
-      bookingKeys({
-        pickUp: [25, 55, 'Jebel Ali Yard'],
-        dropOff: [25.2532, 55.3657, 'Dubai International Airport'],
-        start: '2026-03-04T08:00:00+04:00',
-        end: '2026-03-04T17:45:00+04:00',
-        vehicleGroupUno: 11,
-        driverUno: 57,
-        passengers: 3,
-      }),
-    );
+    const text = await submitForRequestText(page);
+    expectBooking(text, {
+      pickUp: [25, 55, 'Jebel Ali Yard'],
+      dropOff: [25.2532, 55.3657, 'Dubai International Airport'],
+      start: '2026-03-04T08:00:00+04:00',
+      end: '2026-03-04T17:45:00+04:00',
+      vehicleGroupUno: 11,
+      driverUno: 57,
+      passengers: 3,
+    });
     // The geofence's whole-number position still goes out as a real.
     expect(text).toContain('"PassengerPickupLatitude":25.0,');
     await expect(page.getByRole('dialog')).toContainText('Your booking id is 887001');
