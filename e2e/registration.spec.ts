@@ -17,6 +17,16 @@ const paths = {
   verify: '/TOLVServices/UpdUserVerified',
 } as const;
 
+// What a refusal without a message of its own, or a failed request, says.
+const unknownError = 'Unknown error occurred, please try again later.';
+
+/** A user id check that fails: refused the same way whichever step sends it. */
+const failedUserIdCheck = {
+  name: 'a failed user id check',
+  override: { path: paths.check, status: 500 },
+  text: unknownError,
+};
+
 const steps = [
   '/login_new/register_new_1',
   '/login_new/register_new_1/register_new_2',
@@ -467,22 +477,18 @@ test.describe('the first step refuses', () => {
     {
       name: 'another answer without a message',
       override: { path: paths.check, body: { Status: false, Message: '' } },
-      text: 'Unknown error occurred, please try again later.',
+      text: unknownError,
     },
-    {
-      name: 'a failed user id check',
-      override: { path: paths.check, status: 500 },
-      text: 'Unknown error occurred, please try again later.',
-    },
+    failedUserIdCheck,
     {
       name: 'a user id reply that cannot be read',
       override: { path: paths.check, body: {} },
-      text: 'Unknown error occurred, please try again later.',
+      text: unknownError,
     },
     {
       name: 'a failed directory look-up',
       override: { path: paths.record, status: 500 },
-      text: 'Unknown error occurred, please try again later.',
+      text: unknownError,
     },
   ];
   for (const { name, userId, override, text } of refusals) {
@@ -567,11 +573,7 @@ test.describe('the later steps refuse', () => {
   });
 
   const sequenceRefusals: { name: string; override: Parameters<StandIn['override']>[0]; text: string }[] = [
-    {
-      name: 'a failed user id check',
-      override: { path: paths.check, status: 500 },
-      text: 'Unknown error occurred, please try again later.',
-    },
+    failedUserIdCheck,
     {
       name: 'a refused device number',
       override: { path: paths.device, body: { Status: false, ErrorMessage: 'No device numbers are left' } },
@@ -590,12 +592,12 @@ test.describe('the later steps refuse', () => {
     {
       name: 'a refused registration without a message',
       override: { path: paths.register, body: { Status: false } },
-      text: 'Unknown error occurred, please try again later.',
+      text: unknownError,
     },
     {
       name: 'a failed registration',
       override: { path: paths.register, status: 500 },
-      text: 'Unknown error occurred, please try again later.',
+      text: unknownError,
     },
   ];
   for (const { name, override, text } of sequenceRefusals) {
