@@ -38,8 +38,13 @@ test.describe('the screen check of every journey', () => {
       finds: [],
     },
     {
-      shows: 'white on another light red',
+      shows: 'white on the design’s red, as the red error snack bar has it',
       body: '<div role="alert" style="background:#F44336"><span style="color:#FFFFFF">No Internet</span></div>',
+      finds: [],
+    },
+    {
+      shows: 'white on another light red',
+      body: '<div role="alert" style="background:#FF8A80"><span style="color:#FFFFFF">No Internet</span></div>',
       finds: ['serious color-contrast'],
     },
     {

@@ -547,7 +547,7 @@ test.describe('the older instant booking screen', () => {
     const snack = (text: string) => page.locator('.MuiSnackbarContent-root').filter({ hasText: text });
     await expect(snack('No place was found for your current location.')).toHaveCSS(
       'background-color',
-      'rgb(222, 48, 39)',
+      'rgb(244, 67, 54)',
     );
     expect(await bodiesTo(standIn, bookingPath)).toEqual([]);
 

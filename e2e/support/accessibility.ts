@@ -17,6 +17,9 @@ const designedColours: readonly DesignedColour[] = [
   // White on the theme's alert colour: the snack bars of a booking, request or details update the service
   // refused (3.17:1).
   { text: '#ffffff', background: '#ff5544' },
+  // The design's red, of the red error snack bar (white on it) and of the older forms' error lines.
+  { text: '#ffffff', background: '#f44336' },
+  { text: '#f44336' },
 ];
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;

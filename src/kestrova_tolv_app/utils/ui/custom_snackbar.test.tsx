@@ -23,7 +23,7 @@ describe('CustomSnackbar.showErrorDialog', () => {
 
     const first = screen.getByRole('alert');
     expect(first).toHaveTextContent('No vehicle found');
-    expect(first).toHaveStyle({ backgroundColor: '#DE3027' });
+    expect(first).toHaveStyle({ backgroundColor: '#F44336' });
     expect(screen.getByText('No vehicle found')).toHaveStyle({ color: '#FFFFFF', textAlign: 'left' });
     expect(screen.queryByText('message')).toBeNull();
 

@@ -1,5 +1,5 @@
 /**
- * The red of error notes: the red snack bar and the error lines under the older forms' fields. The
- * toolkit's red, darkened just enough to carry white text and to be read as text on white (4.6:1).
+ * The red of error notes: the red snack bar and the error lines under the older forms' fields. It is the
+ * design's own red (the damage pen's too); below the contrast rule with white (3.7:1), kept as designed.
  */
-export const errorNoteRed = '#DE3027';
+export const errorNoteRed = '#F44336';
