@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { callHook, currentLocation, openSignedIn } from './support/app';
-import { olderPush, pressDeviceBack, routerStack } from './support/older_router';
+import { newerDefaults } from './support/allocation';
+import { olderDefaults, olderPush, pressDeviceBack, routerStack } from './support/older_router';
 import type { StandIn } from './support/stand_in';
 import { demoUser, makeUserJson, makeUserProfileSettingsJson } from '../src/network/models/fixtures';
 import { vehicleRequestFormHead } from '../src/network/models/fixtures';
@@ -18,22 +19,22 @@ const abuDhabi = { latitude: 24.4539, longitude: 54.3773, timestamp: 0 };
 const place = { name: 'Head Office', street: 'Sheikh Zayed Road' };
 const awayText = 'The vehicle is not at a parking area. Choose where you leave it.';
 
-const olderDefaults = [
-  ['CompanyUno', 7],
-  ['UserUno', 1001],
-  ['MobileOSTypeUno', 5],
-  ['LanguageUno', 1033],
-  ['MobileApplicationUno', 72],
-  ['DeviceVersionNumber', 'Unknown'],
-];
-const newerDefaults = [
-  ['UserUno', 1001],
-  ['CompanyUno', 7],
-  ['MobileOSTypeUno', 3],
-  ['LanguageUno', 1033],
-  ['MobileApplicationUno', 78],
-  ['DeviceVersionNumber', 'Unknown'],
-];
+/**
+ * The booking's head and what it says of the vehicle and of where the driver stands, at the head office;
+ * `condition` tells a booking from its end.
+ */
+function bookingBody(condition: number, placeText: string): (readonly [string, unknown])[] {
+  return [
+    ...vehicleRequestFormHead,
+    ['Condition', condition],
+    ['BookingForType', null],
+    ['VehicleID', 'DXB-4520'],
+    ['CurrentLatitude', 25.2048],
+    ['CurrentLongitude', 55.2708],
+    ['CurrentLocationEN', placeText],
+    ['CurrentLocationOL', placeText],
+  ];
+}
 
 /** The booking switches and windows of the user's profile settings. */
 type Settings = Readonly<Record<string, boolean | number>>;
@@ -50,6 +51,18 @@ async function openList(page: Page, standIn: StandIn, settings: Settings = {}): 
   await callHook(page, 'location', 'setPlacemarks', [place]);
   await page.getByRole('button', { name: 'Instant Booking' }).click();
   await expect.poll(() => currentLocation(page)).toBe(listLocation);
+}
+
+/**
+ * Opens the booking page from the list, on the page's clock; the service confirms a booking at its
+ * `confirmAfter`th job check.
+ */
+async function openBookingPage(page: Page, standIn: StandIn, confirmAfter: number): Promise<void> {
+  await page.clock.install();
+  await standIn.flags({ 'job-status': { confirmAfter } });
+  await openList(page, standIn);
+  await page.getByRole('button', { name: 'Add' }).click();
+  await expect.poll(() => currentLocation(page)).toBe(`${listLocation}/instant_booking`);
 }
 
 async function seedBooking(
@@ -122,11 +135,7 @@ test.describe('the instant booking list', () => {
     page,
     standIn,
   }) => {
-    await page.clock.install();
-    await standIn.flags({ 'job-status': { confirmAfter: 2 } });
-    await openList(page, standIn);
-    await page.getByRole('button', { name: 'Add' }).click();
-    await expect.poll(() => currentLocation(page)).toBe(`${listLocation}/instant_booking`);
+    await openBookingPage(page, standIn, 2);
     const fleetId = page.getByLabel('Fleet ID');
     const create = page.getByRole('button', { name: 'Create Booking' });
 
@@ -149,17 +158,7 @@ test.describe('the instant booking list', () => {
     await expect.poll(() => currentLocation(page)).toBe(listLocation);
     const [, booking] = await bodiesTo(standIn, bookingPath);
     const placeText = 'Head Office , Sheikh Zayed Road';
-    expect(Object.entries(booking)).toEqual([
-      ...vehicleRequestFormHead,
-      ['Condition', 4],
-      ['BookingForType', null],
-      ['VehicleID', 'DXB-4520'],
-      ['CurrentLatitude', 25.2048],
-      ['CurrentLongitude', 55.2708],
-      ['CurrentLocationEN', placeText],
-      ['CurrentLocationOL', placeText],
-      ...newerDefaults,
-    ]);
+    expect(Object.entries(booking)).toEqual([...bookingBody(4, placeText), ...newerDefaults]);
 
     await expect(page.getByText('Vehicle Communication in progress. Please wait...')).toBeVisible();
     await page.clock.runFor(1000);
@@ -182,11 +181,7 @@ test.describe('the instant booking list', () => {
     page,
     standIn,
   }) => {
-    await page.clock.install();
-    await standIn.flags({ 'job-status': { confirmAfter: 1 } });
-    await openList(page, standIn);
-    await page.getByRole('button', { name: 'Add' }).click();
-    await expect.poll(() => currentLocation(page)).toBe(`${listLocation}/instant_booking`);
+    await openBookingPage(page, standIn, 1);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Create Booking' })).toBeVisible();
     await callHook(page, 'location', 'setPlacemarks', [place]);
@@ -344,41 +339,59 @@ test.describe('the instant booking list', () => {
 });
 
 test.describe('ending an instant booking', () => {
+  /** Seeds a booked vehicle and opens the list with these settings; the booking's request number. */
+  async function openBooked(
+    page: Page,
+    request: APIRequestContext,
+    standIn: StandIn,
+    settings: Settings = {},
+  ): Promise<number> {
+    const booking = await seedBooking(request, { status: 3, ageSeconds: 100 });
+    await openList(page, standIn, settings);
+    return booking;
+  }
+
   async function openEndSheet(page: Page) {
     await cards(page).click();
     await page.getByRole('button', { name: 'End' }).click();
   }
+
+  /** Moves the driver away from every car park, then asks to end the booking. */
+  async function openEndSheetAway(page: Page) {
+    await callHook(page, 'location', 'setPosition', abuDhabi);
+    await openEndSheet(page);
+  }
+
+  /** Confirms the message with "OK", after which the list has no booking left. */
+  async function confirmToEmptyList(page: Page, message: Locator) {
+    await message.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('No bookings')).toBeVisible();
+  }
+
+  const endedSheet = (page: Page) =>
+    page.getByRole('dialog').filter({ hasText: 'Request submitted Successfuly' });
 
   test('at a car park: the end is confirmed at once without the end timer', async ({
     page,
     request,
     standIn,
   }) => {
-    const booking = await seedBooking(request, { status: 3, ageSeconds: 100 });
-    await openList(page, standIn);
+    const booking = await openBooked(page, request, standIn);
     await expect(cards(page)).toContainText('Booked');
     await openEndSheet(page);
-    const done = page.getByRole('dialog').filter({ hasText: 'Request submitted Successfuly' });
+    const done = endedSheet(page);
     await expect(done).toBeVisible();
     const [end] = await bodiesTo(standIn, endPath);
     const placeText = 'Head Office , Sheikh Zayed Road';
     expect(Object.entries(end)).toEqual([
-      ...vehicleRequestFormHead,
-      ['Condition', 5],
-      ['BookingForType', null],
-      ['VehicleID', 'DXB-4520'],
-      ['CurrentLatitude', 25.2048],
-      ['CurrentLongitude', 55.2708],
-      ['CurrentLocationEN', placeText],
-      ['CurrentLocationOL', placeText],
+      ...bookingBody(5, placeText),
       ['VehicleRequestUno', booking],
       ['GeofenceUno', null],
       ['Remarks', null],
       ['ReasonUno', null],
       ...newerDefaults,
     ]);
-    await done.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('No bookings')).toBeVisible();
+    await confirmToEmptyList(page, done);
   });
 
   test('at a car park with the end timer: the list reloads and follows the lock', async ({
@@ -387,8 +400,7 @@ test.describe('ending an instant booking', () => {
     standIn,
   }) => {
     await page.clock.install();
-    await seedBooking(request, { status: 3, ageSeconds: 100 });
-    await openList(page, standIn, { EnableBookingEndJobTimer: true });
+    await openBooked(page, request, standIn, { EnableBookingEndJobTimer: true });
     await standIn.flags({ 'request-time': await pauseOnWholeSecond(page) });
     await openEndSheet(page);
     await expect(busyOverlay(page)).toBeVisible();
@@ -398,8 +410,7 @@ test.describe('ending an instant booking', () => {
     await page.clock.runFor(4000);
     const removed = page.getByRole('dialog').filter({ hasText: 'Vehicle booking removed successfully' });
     await expect(removed).toBeVisible();
-    await removed.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('No bookings')).toBeVisible();
+    await confirmToEmptyList(page, removed);
   });
 
   test('away from a car park: asks for the geofence, searches in any case, and keeps the choices', async ({
@@ -407,10 +418,8 @@ test.describe('ending an instant booking', () => {
     request,
     standIn,
   }) => {
-    const booking = await seedBooking(request, { status: 3, ageSeconds: 100 });
-    await openList(page, standIn);
-    await callHook(page, 'location', 'setPosition', abuDhabi);
-    await openEndSheet(page);
+    const booking = await openBooked(page, request, standIn);
+    await openEndSheetAway(page);
     const refusal = sheet(page, awayText);
     await expect(refusal).toContainText('Notification');
     await refusal.getByRole('button', { name: 'OK' }).click();
@@ -439,7 +448,7 @@ test.describe('ending an instant booking', () => {
     await sheet(page, awayText).getByRole('button', { name: 'OK' }).click();
     await expect(dialog.getByRole('combobox', { name: 'Geofence' })).toHaveText(/Jebel Ali Yard/);
     await dialog.getByRole('button', { name: 'End Booking' }).click();
-    const done = page.getByRole('dialog').filter({ hasText: 'Request submitted Successfuly' });
+    const done = endedSheet(page);
     await expect(done).toBeVisible();
     const ends = await bodiesTo(standIn, endPath);
     expect(
@@ -449,8 +458,7 @@ test.describe('ending an instant booking', () => {
       [booking, null, null, null],
       [booking, 7, '', 1],
     ]);
-    await done.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('No bookings')).toBeVisible();
+    await confirmToEmptyList(page, done);
   });
 
   test('double clicks end the booking once: the dialog that "OK" opens stays, and "End Booking" sends one end', async ({
@@ -458,10 +466,8 @@ test.describe('ending an instant booking', () => {
     request,
     standIn,
   }) => {
-    const booking = await seedBooking(request, { status: 3, ageSeconds: 100 });
-    await openList(page, standIn);
-    await callHook(page, 'location', 'setPosition', abuDhabi);
-    await openEndSheet(page);
+    const booking = await openBooked(page, request, standIn);
+    await openEndSheetAway(page);
     await sheet(page, awayText).getByRole('button', { name: 'OK' }).dblclick();
 
     // The second click lands where the dialog has just opened; the dialog is still there to choose in.
@@ -471,10 +477,9 @@ test.describe('ending an instant booking', () => {
     await expect(dialog.getByRole('combobox', { name: 'Geofence' })).toHaveText(/Jebel Ali Yard/);
     await dialog.getByRole('button', { name: 'End Booking' }).dblclick();
 
-    const done = page.getByRole('dialog').filter({ hasText: 'Request submitted Successfuly' });
+    const done = endedSheet(page);
     await expect(done).toBeVisible();
-    await done.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('No bookings')).toBeVisible();
+    await confirmToEmptyList(page, done);
     await expect(page.getByText('No such booking')).toHaveCount(0);
     const ends = await bodiesTo(standIn, endPath);
     expect(ends.map((body) => [body.VehicleRequestUno, body.GeofenceUno])).toEqual([
@@ -485,12 +490,16 @@ test.describe('ending an instant booking', () => {
 });
 
 test.describe('the older instant booking screen', () => {
+  async function openSignedInDashboard(page: Page): Promise<void> {
+    await openSignedIn(page, '/login_new');
+    await expect.poll(() => currentLocation(page)).toBe('/dashboard');
+  }
+
   test('checks the fleet id, books, and shows the booking id before the dashboard', async ({
     page,
     standIn,
   }) => {
-    await openSignedIn(page, '/login_new');
-    await expect.poll(() => currentLocation(page)).toBe('/dashboard');
+    await openSignedInDashboard(page);
     await callHook(page, 'location', 'setPlacemarks', [place]);
     await olderPush(page, 'Screens.instantBooking');
     await expect(page.getByRole('heading', { name: 'Instant Vehicle Booking' })).toBeVisible();
@@ -516,14 +525,7 @@ test.describe('the older instant booking screen', () => {
     const [booking] = await bodiesTo(standIn, bookingPath);
     expect(Object.entries(booking)).toEqual([
       ...olderDefaults,
-      ...vehicleRequestFormHead,
-      ['Condition', 4],
-      ['BookingForType', null],
-      ['VehicleID', 'DXB-4520'],
-      ['CurrentLatitude', 25.2048],
-      ['CurrentLongitude', 55.2708],
-      ['CurrentLocationEN', 'Head Office, Sheikh Zayed Road'],
-      ['CurrentLocationOL', 'Head Office, Sheikh Zayed Road'],
+      ...bookingBody(4, 'Head Office, Sheikh Zayed Road'),
     ]);
     await done.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
@@ -538,8 +540,7 @@ test.describe('the older instant booking screen', () => {
     page,
     standIn,
   }) => {
-    await openSignedIn(page, '/login_new');
-    await expect.poll(() => currentLocation(page)).toBe('/dashboard');
+    await openSignedInDashboard(page);
     await callHook(page, 'router', 'pushNamed', 'instant_vehicle_booking');
     const fleetId = page.getByLabel('Fleet ID');
     await fleetId.pressSequentially('XX');
