@@ -15,13 +15,12 @@
 // as a Chromium performance trace (open it in the DevTools' Performance panel) and summarised.
 // Figures vary with the machine; they are read by people, never asserted.
 import { writeFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
 import type { Browser, Page } from '@playwright/test';
 import { callHook } from '../e2e/support/app';
 import { openDrawer } from '../e2e/support/drawer';
 import {
-  buildsOf,
   launchChromium,
+  measureOptions,
   median,
   ms,
   newPhonePage,
@@ -31,19 +30,7 @@ import {
 } from './measure_support';
 import { summariseTrace, traceCategories } from './trace_summary';
 
-const { values: options } = parseArgs({
-  options: {
-    dist: { type: 'string', multiple: true, default: ['dist-e2e'] },
-    label: { type: 'string', multiple: true, default: [] },
-    port: { type: 'string', default: '4330' },
-    runs: { type: 'string', default: '5' },
-    cpu: { type: 'string', default: '1' },
-    trace: { type: 'string' },
-  },
-});
-const runs = Number(options.runs);
-const cpuSlowdown = Number(options.cpu);
-const builds = buildsOf(options.dist, options.label, Number(options.port));
+const { runs, cpuSlowdown, builds, trace } = measureOptions();
 
 interface ChangeMarks {
   armed?: boolean;
@@ -247,7 +234,7 @@ try {
   const results = new Map(builds.map((build) => [build, [] as RunFigures[]]));
   for (let run = 0; run < runs; run++) {
     for (const build of builds) {
-      const traced = run === 0 && options.trace !== undefined ? `${options.trace}-${build.label}` : undefined;
+      const traced = run === 0 && trace !== undefined ? `${trace}-${build.label}` : undefined;
       results.get(build)?.push(await measureRun(browser, build, traced));
     }
     process.stdout.write(`run ${run + 1} of ${runs} done\n`);

@@ -17,12 +17,11 @@
 // as a Chromium performance trace from the end of the wait to the typed digit, and summarised. Figures vary with the machine; they are read by people, never asserted.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import {
-  buildsOf,
   launchChromium,
+  measureOptions,
   median,
   ms,
   newPhonePage,
@@ -32,19 +31,7 @@ import {
 } from './measure_support';
 import { summariseTrace, traceCategories } from './trace_summary';
 
-const { values: options } = parseArgs({
-  options: {
-    dist: { type: 'string', multiple: true, default: ['dist-e2e'] },
-    label: { type: 'string', multiple: true, default: [] },
-    port: { type: 'string', default: '4330' },
-    runs: { type: 'string', default: '5' },
-    cpu: { type: 'string', default: '1' },
-    trace: { type: 'string' },
-  },
-});
-const runs = Number(options.runs);
-const cpuSlowdown = Number(options.cpu);
-const builds = buildsOf(options.dist, options.label, Number(options.port));
+const { runs, cpuSlowdown, builds, trace } = measureOptions();
 
 interface RoadMarks {
   waitEnd?: number;
@@ -227,8 +214,7 @@ try {
     const results = new Map(builds.map((build) => [build, [] as RoadFigures[]]));
     for (let run = 0; run < runs; run++) {
       for (const build of builds) {
-        const traced =
-          run === 0 && options.trace !== undefined ? `${options.trace}-${build.label}` : undefined;
+        const traced = run === 0 && trace !== undefined ? `${trace}-${build.label}` : undefined;
         results.get(build)?.push(await start(browser, build, traced));
       }
     }

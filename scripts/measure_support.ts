@@ -2,6 +2,7 @@
 // a phone-sized page in the journeys' Chromium with the CPU slowed as asked.
 import { spawn } from 'node:child_process';
 import { basename } from 'node:path';
+import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { openSignedIn } from '../e2e/support/app';
 import { findChromium } from './find_chromium.mjs';
@@ -25,6 +26,29 @@ export function buildsOf(dists: readonly string[], labels: readonly string[], po
 }
 
 /** Starts the stand-in (with its test routes) serving `build`; the function returned stops it. */
+/**
+ * The options every measuring script takes: `--dist` (repeatable, with `--label`), `--port` (the first
+ * build's stand-in; each further build takes the next), `--runs`, `--cpu` (the slowdown) and `--trace`.
+ */
+export function measureOptions(): { runs: number; cpuSlowdown: number; builds: Build[]; trace?: string } {
+  const { values } = parseArgs({
+    options: {
+      dist: { type: 'string', multiple: true, default: ['dist-e2e'] },
+      label: { type: 'string', multiple: true, default: [] },
+      port: { type: 'string', default: '4330' },
+      runs: { type: 'string', default: '5' },
+      cpu: { type: 'string', default: '1' },
+      trace: { type: 'string' },
+    },
+  });
+  return {
+    runs: Number(values.runs),
+    cpuSlowdown: Number(values.cpu),
+    builds: buildsOf(values.dist, values.label, Number(values.port)),
+    trace: values.trace,
+  };
+}
+
 export async function startStandIn(build: Build): Promise<() => Promise<void>> {
   const port = new URL(build.origin).port;
   const standIn = spawn(
