@@ -192,11 +192,13 @@ describe('one back action for the device and the browser', () => {
 });
 
 describe('observers and overlays', () => {
-  it('hear each host dialog or sheet that closes over the top page, and no menu', async () => {
+  function showObserved() {
     const didCloseOverlay = vi.fn();
-    const routes = [generateRoute('/parent', () => <Parent />, '/parent')];
     const router = new PageStackRouter({
-      routes,
+      routes: [
+        generateRoute('/parent', () => <Parent />, '/parent'),
+        generateRoute('/other', () => <p>other page</p>, '/other'),
+      ],
       history: memoryHistory(),
       initialLocation: '/parent',
       observers: [{ didCloseOverlay }],
@@ -207,6 +209,11 @@ describe('observers and overlays', () => {
         <RouterView router={router} />
       </Provider>,
     );
+    return { didCloseOverlay, router, store };
+  }
+
+  it('hear each host dialog or sheet that closes over the top page, and no menu', async () => {
+    const { didCloseOverlay, router, store } = showObserved();
     const dialog = showDialog(store, () => 'dialog');
     const sheet = showModalBottomSheet(store, () => 'sheet');
     render(
@@ -229,22 +236,7 @@ describe('observers and overlays', () => {
   });
 
   it('hear nothing when the press that closed the dialog also left the page', async () => {
-    const didCloseOverlay = vi.fn();
-    const router = new PageStackRouter({
-      routes: [
-        generateRoute('/parent', () => <Parent />, '/parent'),
-        generateRoute('/other', () => <p>other page</p>, '/other'),
-      ],
-      history: memoryHistory(),
-      initialLocation: '/parent',
-      observers: [{ didCloseOverlay }],
-    });
-    const store = createStore();
-    render(
-      <Provider store={store}>
-        <RouterView router={router} />
-      </Provider>,
-    );
+    const { didCloseOverlay, router, store } = showObserved();
     let close: () => void = () => undefined;
     const dialog = showDialog(store, (closeDialog) => {
       close = closeDialog;
