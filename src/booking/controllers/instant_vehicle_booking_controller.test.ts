@@ -216,6 +216,32 @@ describe('following a booking that waits for its vehicle', () => {
     expect(list.state.errorMessage).toBe('');
   });
 
+  it('counts a tick that comes a little early as its second', async () => {
+    await signIn();
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'waiting', requestedAt: nowSeconds() });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    vi.setSystemTime(Date.now() - 50);
+    await tick();
+    expect(list.state.loadingMessage).toBe(countdownText(59));
+  });
+
+  it('checks once more at the second its window ends, and times out at the check after', async () => {
+    await signIn({ BookingTimerInSeconds: 10 });
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'waiting', requestedAt: nowSeconds() });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const messages = messagesOf(list);
+    await tick(10);
+    expect(list.state.loadingMessage).toBe(countdownText(0));
+    expect([jobChecks(4).length, jobChecks(6).length, messages]).toEqual([2, 0, []]);
+    await tick(5);
+    expect(messages[0]?.errorMessage).toBe(bookingTimedOutText);
+    expect(jobChecks(4)).toHaveLength(2);
+  });
+
   it('times out an ending booking with its own message', async () => {
     await signIn({ EnableBookingEndJobTimer: true, BookingEndJobTimeInSec: 10 });
     standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
