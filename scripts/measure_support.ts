@@ -25,7 +25,6 @@ export function buildsOf(dists: readonly string[], labels: readonly string[], po
   }));
 }
 
-/** Starts the stand-in (with its test routes) serving `build`; the function returned stops it. */
 /**
  * The options every measuring script takes: `--dist` (repeatable, with `--label`), `--port` (the first
  * build's stand-in; each further build takes the next), `--runs`, `--cpu` (the slowdown) and `--trace`.
@@ -49,6 +48,7 @@ export function measureOptions(): { runs: number; cpuSlowdown: number; builds: B
   };
 }
 
+/** Starts the stand-in (with its test routes) serving `build`; the function returned stops it. */
 export async function startStandIn(build: Build): Promise<() => Promise<void>> {
   const port = new URL(build.origin).port;
   const standIn = spawn(
