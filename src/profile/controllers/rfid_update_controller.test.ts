@@ -109,7 +109,7 @@ describe('registerRfid', () => {
     controller.dispose();
   });
 
-  it.each<{ name: string; body: JsonValue; shown: string | null }>([
+  it.each<{ name: string; status?: number; body: JsonValue; shown: string | null }>([
     {
       name: 'a refusal shows its reason',
       body: { Status: false, ErrorMessage: 'Fleet ID not found' },
@@ -121,12 +121,35 @@ describe('registerRfid', () => {
       body: { Status: true, ErrorMessage: '' },
       shown: rfidRegistrationFailedText,
     },
-  ])('$name and does not poll', async ({ body, shown }) => {
-    standIn.state.addOverride({ path: registerPath, body });
+    {
+      name: 'an accepted request without a number shows the reason given with it',
+      body: { Status: true, ErrorMessage: 'No reader at this gate' },
+      shown: 'No reader at this gate',
+    },
+    {
+      name: 'a failed request shows its text',
+      status: 500,
+      body: { Message: 'down' },
+      shown: 'Unknown error occurred, please try again later.',
+    },
+  ])('$name and does not poll', async ({ status, body, shown }) => {
+    standIn.state.addOverride({ path: registerPath, status, body });
     const watched = watchedRepository();
     const controller = await registered(watched);
     expect(controller.state).toEqual(RfidUpdateState.empty.copyWith({ errorMessage: shown }));
     expect(controller.isPolling).toBe(false);
+  });
+
+  it('shows only the busy state while the registration is under way, the earlier note gone', async () => {
+    const watched = watchedRepository({ holdRegistration: true });
+    const controller = new RfidUpdateController(watched.repository);
+    await controller.registerRfid('');
+    const submitted = controller.registerRfid('DXB-4410');
+    expect(controller.state).toEqual(RfidUpdateState.empty.copyWith({ isLoading: true }));
+    watched.release();
+    await submitted;
+    expect(controller.state).toEqual(RfidUpdateState.empty.copyWith({ isRfidChecking: true }));
+    controller.dispose();
   });
 
   it('left before the reply, starts no polling for an accepted registration', async () => {
@@ -205,6 +228,7 @@ describe('the status polling', () => {
     const watched = watchedRepository();
     const controller = await registered(watched);
     expect(vi.getTimerCount()).toBe(1);
+    expect(controller.isPolling).toBe(true);
     await end(controller, watched);
     expect(controller.isPolling).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
@@ -264,6 +288,18 @@ describe('the status polling', () => {
     expect(controller.state).toBe(before);
     await vi.advanceTimersByTimeAsync(60000);
     expect(requestsTo(standIn, statusPath)).toHaveLength(1);
+  });
+});
+
+describe('setLoading', () => {
+  it('shows the busy state of the code sending, and a fresh state when it ends', async () => {
+    const watched = watchedRepository();
+    const controller = await registered(watched);
+    await pollFor(watched, 10);
+    controller.setLoading(true);
+    expect(controller.state).toEqual(RfidUpdateState.empty.copyWith({ isLoading: true }));
+    controller.setLoading(false);
+    expect(controller.state).toEqual(RfidUpdateState.empty);
   });
 });
 
