@@ -157,6 +157,9 @@ describe('Result values', () => {
         'Message: null, IsEmailVerified: null, IsSMSVerified: null, IsDispatched: null, IsRegister: null, ' +
         'EmailVerificationCode: null, SMSVerificationCode: null, ErrorCode: null))',
     );
+    expect(String(Result.success([1, [2, 3]], 'List<dynamic>'))).toBe(
+      'Result<List<dynamic>>.success(data: [1, [2, 3]])',
+    );
     expect(String(Result.failure(new AppError('Access denied'), 'GenericResponse'))).toBe(
       'Result<GenericResponse>.failure(error: AppError(message: Access denied))',
     );
@@ -196,6 +199,9 @@ describe('deepEquals', () => {
     ['an object and nothing', { a: 1 }, null, false],
     ['nothing and an object', null, { a: 1 }, false],
     ['an object and a text', { a: 1 }, 'a', false],
+    // A boxed value has the prototype and keys of its plain one; they still differ.
+    ['a text and its boxed object', 'a', new String('a'), false],
+    ['a boxed text and its text', new String('a'), 'a', false],
     [
       'records of the same values',
       reply({ Status: true, Message: 'ok' }),
