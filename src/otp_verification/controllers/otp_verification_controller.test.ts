@@ -197,6 +197,22 @@ describe('the countdown', () => {
     expect(standIn.received).toEqual([]);
   });
 
+  it('once the resend is offered, sets no further state while the timer runs on', async () => {
+    await sendFirst();
+    vi.advanceTimersByTime(120_000);
+    const offered = controller.state;
+    expect(offered.enableResend).toBe(true);
+    vi.advanceTimersByTime(5000);
+    expect(controller.state).toBe(offered);
+  });
+
+  it('ends with the controller: its timer stops', async () => {
+    await sendFirst();
+    controller.dispose();
+    expect(controller.hasTimer).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('leaves the countdown alone when a resend is refused', async () => {
     await sendFirst();
     vi.advanceTimersByTime(120_000);
@@ -229,6 +245,27 @@ describe('a resend', () => {
       Condition: 2,
       SMSAndMobileNotificationForUno: 188,
       UserMobileNumber: '971509990000',
+    });
+  });
+
+  it('before any flow goes to the stored user number', async () => {
+    await controller.resendOTP(OtpVerificationType.login);
+    expect(jsonBodyOf(requestsTo(standIn, sendPath)[0])).toMatchObject({
+      DataUno: demoUser.userUno,
+      UserMobileNumber: demoUser.mobileNumber,
+    });
+  });
+
+  it('of the registration kind is for the stored user, whatever record was prepared', async () => {
+    const params = VerifyVerificationParams.create({
+      DataUno: 4711,
+      VerificationCode: '',
+      VerificationForUno: 2,
+      SMSAndMobileNotificationForUno: 0,
+    });
+    await controller.resendOTP(OtpVerificationType.register, params);
+    expect(jsonBodyOf(requestsTo(standIn, resendRegisterPath)[0])).toMatchObject({
+      DataUno: demoUser.userUno,
     });
   });
 
@@ -413,6 +450,12 @@ describe('with no stored user', () => {
     expect({ ...controller.state }).toEqual(freshFlow(null));
     await controller.verifyOtp('12345', OtpVerificationType.register);
     expect(jsonBodyOf(requestsTo(standIn, checkRegisterPath)[0])).toMatchObject({ UserMobileNumber: '' });
+  });
+
+  it('resends for a sheet without a number to none', async () => {
+    await controller.handleRegisterOtp(false);
+    await controller.resendOTP(OtpVerificationType.login);
+    expect(jsonBodyOf(requestsTo(standIn, sendPath)[0])).toMatchObject({ DataUno: 0, UserMobileNumber: '' });
   });
 
   it('keeps record 0 in prepared data it checks', async () => {
