@@ -110,6 +110,18 @@ const cases: Case[] = [
     requests: [directoryPath],
   },
   {
+    name: 'not a directory user, though the reply says registered',
+    userId: 'demo.driver',
+    pin: demoUser.pin,
+    setUp: () =>
+      standIn.state.addOverride({
+        path: directoryPath,
+        body: { Status: true, ErrorMessage: '', IsIDMUser: false, IsRegister: true },
+      }),
+    expected: { ...quiet, errorMessage: userDoesNotExistText },
+    requests: [directoryPath],
+  },
+  {
     name: 'a directory user who has not registered',
     userId: 'sara.haddad',
     pin: '1234',
@@ -228,6 +240,20 @@ const cases: Case[] = [
     },
     requests: [directoryPath, signInPath],
   },
+  {
+    name: 'a sign-in reply that does not say whether the number is verified',
+    userId: 'demo.driver',
+    pin: demoUser.pin,
+    setUp: () => standIn.state.addOverride({ path: signInPath, body: makeUserJson({ IsSMSVerified: null }) }),
+    expected: {
+      ...quiet,
+      isSuccess: true,
+      isSmsVerified: false,
+      remoteVersion: 1,
+      updateUrl: 'https://kestrova.example/tolv/update',
+    },
+    requests: [directoryPath, signInPath],
+  },
 ];
 
 describe('"Log In" decides', () => {
@@ -299,6 +325,12 @@ describe('what is stored', () => {
     expect(fixture.session.isUserLoggedIn()).toBe(true);
     expect(fixture.session.keepUserLoggedIn()).toBe(true);
     expect(refreshed).toBe(1);
+  });
+
+  it('opening registration or PIN reset removes the user stored before', () => {
+    signInDemoDriver(fixture);
+    controller.openRegister();
+    expect(fixture.session.getUser()).toBeNull();
   });
 
   it('a failed directory check has removed the user stored before', async () => {
