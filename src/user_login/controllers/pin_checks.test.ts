@@ -22,6 +22,10 @@ describe('isWeakPin', () => {
     ['', true, 'no digits: nothing breaks the rise'],
     ['7', true, 'one digit'],
     ['12a4', false, 'not made of digits'],
+    ['x', false, 'one character that is not a digit'],
+    [' 123', false, 'a leading space, which would read as 0'],
+    ['123 ', false, 'a trailing space'],
+    ['    ', false, 'spaces only'],
   ])('%s → %s (%s)', (pin, weak) => {
     expect(isWeakPin(pin)).toBe(weak);
   });
