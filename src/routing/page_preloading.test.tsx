@@ -22,6 +22,15 @@ function routerWith(load: () => Promise<typeof Profile>) {
       generateRoute('/dashboard', plain, '/dashboard', [
         generateRoute('profile_update', () => <ProfilePage />, 'profile_update'),
         generateRoute('vehicle_allocation_vehicle_list', () => <ProfilePage />, 'vehicles/:DataUno'),
+        // Reads its parameters as it is made, as most pages with parameters do.
+        generateRoute('booking_list', (state) => <ProfilePage key={state.queryParameters.tab} />, 'bookings'),
+        generateRoute(
+          'broken',
+          () => {
+            throw new Error('not made');
+          },
+          'broken',
+        ),
       ]),
     ],
   });
@@ -29,7 +38,7 @@ function routerWith(load: () => Promise<typeof Profile>) {
 }
 
 describe("fetching a route's page ahead by name", () => {
-  it.each(['profile_update', 'PROFILE_UPDATE', 'vehicle_allocation_vehicle_list'])(
+  it.each(['profile_update', 'PROFILE_UPDATE', 'vehicle_allocation_vehicle_list', 'booking_list'])(
     'fetches the code of %s once and changes nothing on the stack',
     async (name) => {
       const load = vi.fn(() => Promise.resolve(Profile));
@@ -52,6 +61,7 @@ describe("fetching a route's page ahead by name", () => {
   it.each([
     ['an unknown name', 'no_such_page'],
     ['a page with no code of its own to load', '/dashboard'],
+    ['a page whose builder fails', 'broken'],
   ])('does nothing for %s', async (_case, name) => {
     const load = vi.fn(() => Promise.resolve(Profile));
     const { router } = routerWith(load);
@@ -69,6 +79,17 @@ describe("fetching a route's page ahead by name", () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'My Profile' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the error page', () => {
+  it('loads its code when a location no route matches is shown, and shows the error', async () => {
+    const router = new PageStackRouter({
+      routes: [generateRoute('/splash', () => null, '/')],
+      initialLocation: '/nowhere',
+    });
+    render(<>{router.top?.build()}</>);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error: no routes for location: /nowhere');
   });
 });
 

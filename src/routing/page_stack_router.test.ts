@@ -89,6 +89,72 @@ describe('going to a location', () => {
   });
 });
 
+describe('pages of different routes at one location', () => {
+  // "/items/new" alone is the item page; with "/edit" below it only the second route takes the path, so
+  // both routes make a page at "/items/new", under different keys.
+  const itemRoutes = [
+    generateRoute('item', page, '/items/:id'),
+    generateRoute('new_item', page, '/items/new', [generateRoute('edit_new_item', page, 'edit')]),
+  ];
+
+  it('are not taken for one another when the stack is kept', () => {
+    const { router } = makeRouter({ routes: itemRoutes, initialLocation: '/items/new/edit' });
+    expect(keys(router.pages)).toEqual(['/items/new', '/items/new/edit']);
+    router.go('/items/new');
+    expect(keys(router.pages)).toEqual(['/items/:id']);
+    expect(router.top?.state.pathParameters).toEqual({ id: 'new' });
+  });
+
+  it('are not taken for one another from the pages made ahead', () => {
+    const { router } = makeRouter({ routes: itemRoutes, initialLocation: '/items/1' });
+    router.prepare('/items/new/edit');
+    const [madeAhead] = router.pagesAhead;
+    router.go('/items/new');
+    expect(router.top).not.toBe(madeAhead);
+    expect(router.top?.key).toBe('/items/:id');
+  });
+});
+
+describe('pages made ahead', () => {
+  it.each<[string, (router: PageStackRouter) => void]>([
+    ['other query parameters', (router) => router.go('/dashboard/instant_booking_list?x=2')],
+    [
+      'another extra',
+      (router) =>
+        router.goNamed('instant_booking_list', { queryParameters: { x: '1' }, extra: { from: 'tile' } }),
+    ],
+  ])('are not shown for the same route with %s', (_case, navigate) => {
+    const { router } = makeRouter({ initialLocation: '/login_new' });
+    router.prepare('/dashboard/instant_booking_list?x=1');
+    const list = router.pagesAhead.at(-1)!;
+    navigate(router);
+    expect(router.top).not.toBe(list);
+    expect(router.top?.key).toBe(list.key);
+  });
+
+  it('that are shown leave the pages ahead; the others are released with the pages that left', () => {
+    const { router } = makeRouter({ initialLocation: '/' });
+    const removed = vi.fn();
+    router.onPagesRemoved(removed);
+    const [splash] = router.pages;
+    router.prepare('/login_new/forgot_pin_1');
+    const [signIn, forgotPin] = router.pagesAhead;
+    router.go('/login_new');
+    expect(router.pages).toEqual([signIn]);
+    expect(router.pagesAhead).toEqual([]);
+    expect(removed.mock.calls).toEqual([[[splash, forgotPin]]]);
+  });
+
+  it('release nothing when there were none before', () => {
+    const { router } = makeRouter({ initialLocation: '/dashboard' });
+    const removed = vi.fn();
+    router.onPagesRemoved(removed);
+    router.prepare('/login_new');
+    expect(removed).not.toHaveBeenCalled();
+    expect(keys(router.pagesAhead)).toEqual(['/login_new']);
+  });
+});
+
 describe('what each change does to the browser history', () => {
   /** The memory history, with each step the router takes written down. */
   function recordedHistory() {
@@ -225,6 +291,15 @@ describe('listeners', () => {
     expect(removed).not.toHaveBeenCalled();
   });
 
+  it('see the same pages after a navigation that changes no page', () => {
+    const { router, history } = makeRouter({ initialLocation: '/dashboard/profile_update' });
+    const before = router.pages;
+    router.go('/dashboard/profile_update');
+    router.backInterceptor = () => () => undefined;
+    history.navigate('/dashboard', true);
+    expect(router.pages).toBe(before);
+  });
+
   it.each([
     ['subscribe', (router: PageStackRouter, heard: () => void) => router.subscribe(heard)],
     ['onPagesRemoved', (router: PageStackRouter, heard: () => void) => router.onPagesRemoved(heard)],
@@ -298,6 +373,15 @@ describe('the pages it makes', () => {
     router.goNamed('about');
     expect(router.location).toBe('/about');
     expect(router.top?.key).toBe('/about');
+  });
+
+  it('places a relative route at the top of the tree below the root', () => {
+    const { router } = makeRouter({
+      routes: [generateRoute('about', page, 'about')],
+      initialLocation: '/about',
+    });
+    expect(router.top?.key).toBe('/about');
+    expect(router.locationOfName('about')).toBe('/about');
   });
 
   it('builds the error page with the given builder, else its own, handing either the error', () => {
@@ -416,6 +500,20 @@ describe('redirect', () => {
     refresh();
     expect(router.pages).toBe(before);
   });
+
+  it('takes a refresh heard while it subscribes, before there is a page, as one at the start "/"', () => {
+    const asked: string[] = [];
+    const { router } = makeRouter({
+      initialLocation: '/dashboard',
+      redirect: (state) => void asked.push(state.location),
+      refreshListenable: (onRefresh) => {
+        onRefresh();
+        return () => {};
+      },
+    });
+    expect(asked).toEqual(['/', '/dashboard']);
+    expect(keys(router.pages)).toEqual(['/dashboard']);
+  });
 });
 
 describe('a redirect loop', () => {
@@ -427,6 +525,29 @@ describe('a redirect loop', () => {
     });
     router.go('/dashboard/profile_update');
     expect(asked).toEqual(['/dashboard', '/dashboard/profile_update']);
+  });
+
+  it.each<[string, (state: RouterState) => string | undefined]>([
+    ['gives no location', () => undefined],
+    ['names the location it was asked about', (state) => state.location],
+  ])('asks the redirect once for each navigation and refresh when it %s', (_case, rule) => {
+    const asked: string[] = [];
+    let refresh = () => {};
+    const { router } = makeRouter({
+      initialLocation: '/dashboard',
+      redirect: (state) => {
+        asked.push(state.location);
+        return rule(state);
+      },
+      refreshListenable: (onRefresh) => {
+        refresh = onRefresh;
+        return () => {};
+      },
+    });
+    router.go('/dashboard/profile_update');
+    refresh();
+    expect(asked).toEqual(['/dashboard', '/dashboard/profile_update', '/dashboard/profile_update']);
+    expect(router.location).toBe('/dashboard/profile_update');
   });
 
   it('is cut after five redirects, at the fifth location', () => {
@@ -625,6 +746,14 @@ describe('the browser back button', () => {
     history.navigate('/login_new', true);
     expect(keys(router.pages)).toEqual(['/login_new']);
     expect(written).not.toHaveBeenCalled();
+  });
+
+  it('with pages below the top, pops even when the browser went to an entry of an earlier stack', () => {
+    const { router, history } = makeRouter({ initialLocation: '/login_new' });
+    router.go('/dashboard/profile_update');
+    history.navigate('/login_new', true);
+    expect(keys(router.pages)).toEqual(['/dashboard']);
+    expect(history.entries).toEqual(['/dashboard']);
   });
 
   it('keeps the address in step when the redirect moves the location it went to', () => {
