@@ -211,6 +211,7 @@ describe('a failure anywhere fails the whole decoding', () => {
       message: 'UserModel.UserProfileSettings.RFIDRegistrationCompleted is required, got nothing',
     },
     { json: 'text', message: 'UserModel must be an object, got text' },
+    { json: { ...userJson, Emirates: emirate }, message: 'UserModel.Emirates must be a list, got an object' },
   ])('names the key path: $message', ({ json: value, message }) => {
     expect(decodeError(() => SignedInUser.decode(value)).message).toBe(message);
   });
@@ -257,6 +258,7 @@ describe('failures raised by a kind', () => {
     });
     const Broken = defineModel('Broken', { A: broken.optional() });
     const error = decodeError(() => Broken.decode({ A: 'x' }));
+    expect(error.message).toBe('Broken could not be read');
     expect(error.cause).toBeInstanceOf(TypeError);
   });
 
@@ -446,6 +448,28 @@ describe('text form', () => {
     expect(printed([emirate])).toBe(Emirate.toText(emirate));
   });
 
+  it('prints every null as null, also for nested records, record lists and secrets', () => {
+    const Holder = defineModel('Holder', {
+      Pin: secretText(String).optional(),
+      Items: listOf(Emirate).optional(),
+      Inner: nested(Emirate).optional(),
+    });
+    expect(Holder.toText(Holder.create({}))).toBe('Holder(Pin: null, Items: null, Inner: null)');
+  });
+
+  it('separates the records of a list', () => {
+    const two = makeUser({
+      Emirates: [
+        userJson.Emirates[0],
+        { RegionEmiratesUno: 2, RegionEmiratesCode: 'AUH', RegionEmiratesName: 'Abu Dhabi' },
+      ],
+    });
+    expect(SignedInUser.toText(two)).toContain(
+      'emirates: [Emirate(RegionEmiratesUno: 1, RegionEmiratesCode: DXB, RegionEmiratesName: Dubai), ' +
+        'Emirate(RegionEmiratesUno: 2, RegionEmiratesCode: AUH, RegionEmiratesName: Abu Dhabi)]',
+    );
+  });
+
   it('follows the model when it gives its own', () => {
     const Event = defineModel(
       'AuthorizeModel',
@@ -480,6 +504,45 @@ describe('equality', () => {
     expect(SignedInUser.equals(makeUser(), makeUser(other as Partial<typeof userJson>))).toBe(false);
   });
 
+  it.each([
+    {
+      case: 'a record list with one more record',
+      a: {},
+      b: { Emirates: [...userJson.Emirates, ...userJson.Emirates] },
+    },
+    { case: 'a record list on the left side only', a: {}, b: { Emirates: undefined } },
+    { case: 'a record list on the right side only', a: { Emirates: undefined }, b: {} },
+    { case: 'a nested record on the left side only', a: {}, b: { UserProfileSettings: undefined } },
+    { case: 'a nested record on the right side only', a: { UserProfileSettings: undefined }, b: {} },
+  ])('fails on $case', ({ a, b }) => {
+    expect(SignedInUser.equals(makeUser(a), makeUser(b))).toBe(false);
+  });
+
+  it('holds when a record list and a nested record are null on both sides', () => {
+    const bare = { Emirates: undefined, UserProfileSettings: undefined };
+    expect(SignedInUser.equals(makeUser(bare), makeUser(bare))).toBe(true);
+  });
+
+  it('holds for a record and itself without comparing its values', () => {
+    const kindEquals = vi.fn(() => false);
+    const Odd = defineModel('Odd', { A: defineKind({ ...text().spec, equals: kindEquals }).required() });
+    const record = Odd.create({ A: 'x' });
+    expect(Odd.equals(record, record)).toBe(true);
+    expect(kindEquals).not.toHaveBeenCalled();
+    expect(Odd.equals(record, Odd.create({ A: 'x' }))).toBe(false);
+  });
+
+  it.each([null, undefined, 'text', {}])('never holds between a record and %o', (other) => {
+    const emirate = Emirate.create({
+      RegionEmiratesUno: 1,
+      RegionEmiratesCode: 'A',
+      RegionEmiratesName: 'B',
+    });
+    const value = other as ModelOf<typeof Emirate>;
+    expect(Emirate.equals(emirate, value)).toBe(false);
+    expect(Emirate.equals(value, emirate)).toBe(false);
+  });
+
   it('ignores the key order of maps inside untyped lists', () => {
     expect(
       SignedInUser.equals(
@@ -510,7 +573,17 @@ describe('create and copyWith', () => {
 
   it('refuses a record without a required field', () => {
     // @ts-expect-error Message is required
-    expect(() => RootUser.create({ Status: true })).toThrow(TypeError);
+    expect(() => RootUser.create({ Status: true })).toThrow(new TypeError('UserModel.Message is required'));
+  });
+
+  it('refuses a table that gives two keys the same property', () => {
+    expect(() =>
+      defineModel(
+        'Twice',
+        { UserUno: integer().optional(), userUno: integer().optional() },
+        { propertyNames: 'lowerFirstKey' },
+      ),
+    ).toThrow(new Error('Twice gives two keys the same property'));
   });
 
   it('replaces the named fields and keeps every other', () => {
