@@ -64,8 +64,21 @@ describe('keepUserLoggedIn', () => {
     );
   });
 
-  it('is false when no activity was ever stored', () => {
+  it('is false when no activity was ever stored, without calling that a broken entry', () => {
+    const debug = vi.spyOn(console, 'debug');
     expect(session.keepUserLoggedIn()).toBe(false);
+    expect(debug).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean]>([
+    ['8640000000000000', true],
+    ['-8640000000000000', false],
+  ])('takes %s, a time at the end of the range of dates, as a time', (stored, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    preferences.saveString('LastLoginTime', stored);
+    const debug = vi.spyOn(console, 'debug');
+    expect(session.keepUserLoggedIn()).toBe(expected);
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it('is measured from the time stored as whole milliseconds', () => {
@@ -117,7 +130,9 @@ describe('signing in and out', () => {
   it.each(['', undefined])('reads no user, and announces none, when "LoggedInUser" is %o', async (stored) => {
     if (stored !== undefined) preferences.saveString('LoggedInUser', stored);
     const heard = follow(session);
+    const debug = vi.spyOn(console, 'debug');
     expect(session.getUser()).toBeNull();
+    expect(debug).not.toHaveBeenCalled();
     await streamTurn();
     expect(heard).toEqual([]);
   });
@@ -126,6 +141,7 @@ describe('signing in and out', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     preferences.saveString('LoggedInUser', '{"UserUno":"twelve","AuthKey":"secret"}');
     expect(session.getUser()).toBeNull();
+    expect(debug.mock.calls).toEqual([['The stored user cannot be read: DecodeError']]);
     expect(debug.mock.calls.flat().join(' ')).not.toMatch(/secret|twelve/);
     debug.mockRestore();
   });
@@ -139,6 +155,7 @@ describe('signing in and out', () => {
 
   it.each<[string, (target: UserSession) => void, boolean, boolean]>([
     ['a fresh installation', () => undefined, false, false],
+    ['a fresh installation signed out', (target) => target.setUserLoggedIn(false), false, false],
     ['signed in', (target) => target.setUserLoggedIn(true), true, true],
     [
       'signed in and then out',
