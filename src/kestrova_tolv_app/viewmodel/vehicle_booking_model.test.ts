@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { staticToken } from '../../../stand_in/settings';
 import { demoUser } from '../../network/models/fixtures';
@@ -8,10 +8,10 @@ import {
   serveSeededStandIn,
 } from '../../network/repositories/repository_test_support';
 import { fakeDeviceInfo } from '../../platform';
-import { CommonMaster, Driver, TripType, vehicleGroupFromEntry } from '../model/booking_masters';
+import { CommonMaster, Driver, Places, TripType, vehicleGroupFromEntry } from '../model/booking_masters';
 import { GeofenceDto } from '../model/geofence_dto';
 import { freshRootSession, signInRoot, type RootFixture } from '../remote/older_test_support';
-import { VehicleBookingModel } from './vehicle_booking_model';
+import { userModelProvider, VehicleBookingModel, vehicleBookingModelProvider } from './vehicle_booking_model';
 
 const standIn = serveSeededStandIn();
 const geofencePath = '/TOLVServices/FillMstGeofence';
@@ -133,7 +133,11 @@ describe('the suggestion sources', () => {
     });
     standIn.state.addOverride({
       path: placesPath,
-      body: [{ Latitude: 25.1 }, { LocationName: 'Dubai Mall', Latitude: 25 }],
+      body: [
+        { Latitude: 25.1 },
+        { LocationName: 'Dubai Mall', Latitude: 25 },
+        { LocationName: '', Latitude: 24 },
+      ],
     });
     expect((await model.getPickupSuggesions('')).map((g) => g.GeofenceUno)).toEqual([2]);
     expect((await model.getDropSuggesions('d')).map((p) => p.LocationName)).toEqual(['Dubai Mall']);
@@ -227,5 +231,126 @@ describe('a scheduled request', () => {
     expect(reply.Status).toBe(true);
     expect(reply.StringResult).toMatch(/^\d+$/);
     expect(standIn.received.at(-1)!.headers.authorization).toBe(demoUser.authKey);
+  });
+});
+
+const official = CommonMaster.create({
+  commonMasterUno: 101,
+  commonMasterCode: 'OFF',
+  commonMasterForUno: 9,
+  commonMasterName: 'Official',
+});
+
+describe('the choices', () => {
+  it('start with "Self", one passenger, no driver wanted and none chosen', () => {
+    expect(model.bookingForType).toBe('self');
+    expect(model.passengerCount).toBe(1);
+    expect(model.isWithDriver).toBe(false);
+    expect(model.selectedDriver).toBeNull();
+  });
+
+  it.each<[string, () => void, () => unknown, unknown]>([
+    ['who the request is for', () => model.setBookingForType('other'), () => model.bookingForType, 'other'],
+    ['the number of passengers', () => model.setPassengerCount(3), () => model.passengerCount, 3],
+    ['the driver', () => model.setSelectedDriver(rashid), () => model.selectedDriver, rashid],
+  ])('keep %s and tell the listeners', (_case, choose, chosen, value) => {
+    const told = vi.fn();
+    model.addListener(told);
+    choose();
+    expect(chosen()).toBe(value);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, () => string | null, string]>([
+    [
+      'a pick-up place',
+      () => model.setselectedPickUpLocation(GeofenceDto.create({ GeofenceName: 'Head Office' })),
+      () => model.validation.pickupLocation.value,
+      'Head Office',
+    ],
+    [
+      'a pick-up place without a name',
+      () => model.setselectedPickUpLocation(GeofenceDto.create({ GeofenceUno: 4 })),
+      () => model.validation.pickupLocation.value,
+      '',
+    ],
+    [
+      'a drop-off place',
+      () => model.setselectedDropOffLocation(Places.create({ LocationName: 'Dubai Mall' })),
+      () => model.validation.dropLocation.value,
+      'Dubai Mall',
+    ],
+    [
+      'a drop-off place without a name',
+      () => model.setselectedDropOffLocation(Places.create({ Latitude: 25 })),
+      () => model.validation.dropLocation.value,
+      '',
+    ],
+  ])('pass on %s to its rule as the name the form shows', (_case, choose, ruleText, text) => {
+    choose();
+    expect(ruleText()).toBe(text);
+  });
+
+  it('keep the chosen driver when the box is ticked again', () => {
+    model.setSelectedDriver(rashid);
+    model.withDriver(true);
+    expect(model.selectedDriver).toBe(rashid);
+    expect(model.validation.driver.value).toBe('Rashid K');
+  });
+
+  it('keep the message of a failed driver check when a trip type is chosen before any driver', () => {
+    model.setPurposeType(official);
+    model.setSelectedVehicleType(sedan);
+    model.withDriver(true);
+    expect(model.validation.isValid()).toBe(false);
+    model.setSelectedBookingType(TripType.create({ tripTypeUno: 1, tripTypeName: 'One Way' }));
+    expect(model.validation.driver.error).toBe('Select Valid Driver');
+  });
+});
+
+describe('each call to the service', () => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['the geofences', geofencePath, () => model.getPickupLocations()],
+    ['the drivers', driverPath, () => model.getDriversList()],
+    ['the places', placesPath, () => model.getPlaces('mall')],
+    ['the request', '/TOLVServices/InsUpdMstVehicleRequest', () => model.submitRequest()],
+  ])('for %s tells the listeners once it has ended, failed or not', async (_case, path, call) => {
+    const told = vi.fn();
+    model.addListener(told);
+    standIn.state.addOverride({ path, status: 500, remaining: 1 });
+    await call();
+    expect(told).toHaveBeenCalledTimes(1);
+    await call();
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the providers', () => {
+  it('make a fresh form for each opening, reading the repositories of the store', async () => {
+    const first = vehicleBookingModelProvider.create(fixture.store);
+    first.setBookingForType('other');
+    const second = vehicleBookingModelProvider.create(fixture.store);
+    expect(second).not.toBe(first);
+    expect(second.bookingForType).toBe('self');
+    expect((await second.getPickupSuggesions('head')).map((g) => g.GeofenceName)).toEqual(['Head Office']);
+  });
+
+  /** The user provider's value once the read of the stored user has ended. */
+  async function userOnceRead() {
+    const stop = fixture.store.sub(userModelProvider, () => undefined);
+    await vi.waitFor(() => expect(fixture.store.get(userModelProvider).status).not.toBe('loading'));
+    const value = fixture.store.get(userModelProvider);
+    stop();
+    return value;
+  }
+
+  it('of the user gives the signed-in user', async () => {
+    const value = await userOnceRead();
+    expect(value.status === 'data' && value.value.UserUno).toBe(1001);
+  });
+
+  it('of the user fails without a signed-in user', async () => {
+    await fixture.root.setUser(null);
+    expect(await userOnceRead()).toEqual({ status: 'error', error: new Error('No user is signed in') });
   });
 });
