@@ -286,6 +286,33 @@ describe('getByteArray', () => {
     });
   });
 
+  describe('from a transport that hands over no bytes', () => {
+    const usual = axios.defaults.adapter;
+    afterEach(() => {
+      axios.defaults.adapter = usual;
+    });
+
+    it.each<[string, unknown]>([
+      ['nothing', undefined],
+      ['null', null],
+      ['a list of numbers', [0xff, 0xd8]],
+      ['a text', '4'],
+      ['a number', 4],
+    ])('fails with "Response is not list type" on %s', async (_name, data) => {
+      axios.defaults.adapter = (config) =>
+        Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config });
+      const result = await helper.getByteArray({ DataUno: 5, AttachmentID: 'a1' }, pictureUrl);
+      expect(failureText(result)).toBe('Response is not list type');
+    });
+  });
+
+  it('fails with the unknown-error text on a body that cannot be written', async () => {
+    const result = await helper.getByteArray({ DataUno: Number.NaN, AttachmentID: 'a1' }, pictureUrl);
+    expect(!result.ok && result.error).toBeInstanceOf(ApiError);
+    expect(failureText(result)).toBe('Unknown error occurred, please try again later.');
+    expect(standIn.received).toEqual([]);
+  });
+
   it.each([
     ['no connection', () => HttpResponse.error()],
     ['an error status', () => new HttpResponse(null, { status: 404 })],
