@@ -104,6 +104,12 @@ describe('the authorization header', () => {
     await client.post('/TOLVServices/UpdUserVerified', {});
     expect(lastReceived().headers.authorization).toBe('second');
   });
+
+  it('is sent even when the caller asked the client to leave it out', async () => {
+    fixture.session.setUser(makeUser({ authKey: 'first' }));
+    await client.post('/TOLVServices/UpdUserVerified', {}, { headers: { Authorization: false } });
+    expect(lastReceived().headers.authorization).toBe('first');
+  });
 });
 
 describe('the default body keys', () => {
