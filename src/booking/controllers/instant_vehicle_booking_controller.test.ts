@@ -106,6 +106,13 @@ function jobChecks(condition?: number): Record<string, unknown>[] {
     .filter((body) => condition === undefined || body.Condition === condition);
 }
 
+/** The list loads and the job cancels in the order sent: "list" for a load, the job's number for a cancel. */
+function loadsAndCancels(): unknown[] {
+  return standIn.received
+    .filter((request) => request.path === listPath || request.path === jobPath)
+    .map((request) => (request.path === listPath ? 'list' : jsonBodyOf(request).DataUno));
+}
+
 /** Advances the fake clock one second at a time, letting the replies of each tick arrive. */
 async function tick(seconds = 1): Promise<void> {
   for (let i = 0; i < seconds; i++) {
@@ -271,6 +278,32 @@ describe('following a booking that waits for its vehicle', () => {
       list.toasts.dismiss(note.id);
     }
     expect(notes).toEqual([inProgressToastText, inProgressToastText]);
+  });
+
+  it('does not count a tick that comes well before its second', async () => {
+    await signIn();
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'waiting', requestedAt: nowSeconds() });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    vi.setSystemTime(Date.now() - 500);
+    await tick();
+    expect(list.state.loadingMessage).toBe('');
+    await tick();
+    expect(list.state.loadingMessage).toBe(countdownText(59));
+  });
+
+  it.each([
+    ['follows a booking requested a second before its window ends', 59, 1, 0],
+    ['cancels at once a booking requested its whole window ago', 60, 0, 1],
+  ])('%s', async (_name, ago, polls, cancels) => {
+    await signIn({ BookingTimerInSeconds: 60 });
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'waiting', requestedAt: nowSeconds() - ago });
+    const list = open();
+    await until(() => list.statusPollTimer !== undefined || jobChecks(6).length > 0, 'the outcome');
+    await settled();
+    expect([list.statusPollTimer === undefined ? 0 : 1, jobChecks(6).length]).toEqual([polls, cancels]);
   });
 
   it('counts a request time ahead of the clock as just now', async () => {
@@ -499,6 +532,63 @@ describe('the list as it loads', () => {
     expect(list.state).toMatchObject({ isSuccess: false, list: [], errorMessage: message });
   });
 
+  it.each([
+    [
+      'refused',
+      { path: jobPath, body: { Status: false, JobId: 0, Message: 'Job not cancelled' }, remaining: 1 },
+    ],
+    ['failed', { path: jobPath, status: 500, remaining: 1 }],
+  ])(
+    'reloads the list after a cancel that %s, before cancelling the next stale job',
+    async (_name, override) => {
+      await signIn();
+      const first = seed({ state: 'waiting', requestedAt: nowSeconds() - 600 });
+      const second = seed({ fleetId: 'DXB-4521', state: 'waiting', requestedAt: nowSeconds() - 600 });
+      standIn.state.addOverride(override);
+      const list = open();
+      await until(() => list.state.list !== null, 'the list');
+      expect(loadsAndCancels()).toEqual(['list', first, 'list', second, 'list']);
+    },
+  );
+
+  it('drops the answer of a cancel that a reload overtook: it neither reloads nor cancels on', async () => {
+    await signIn();
+    const first = seed({ state: 'waiting', requestedAt: nowSeconds() - 600 });
+    const second = seed({ fleetId: 'DXB-4521', state: 'waiting', requestedAt: nowSeconds() - 600 });
+    standIn.state.addOverride({ path: jobPath, remaining: 1, delayMs: 60, passThrough: true });
+    const list = open();
+    await until(() => jobChecks(6).length === 1, 'the first cancel');
+    // The reload cancels the job not yet tried and shows the list; the late answer changes nothing.
+    await list.getList();
+    await new Promise((done) => setTimeout(done, 120));
+    expect(loadsAndCancels()).toEqual(['list', first, 'list', second, 'list']);
+  });
+
+  it('clears the success of an end while the reload follows its vehicle', async () => {
+    await signIn({ EnableBookingEndJobTimer: true });
+    standIn.state.flags.set(profileSettingsFlag, { EnableBookingEndJobTimer: true });
+    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
+    seed({ state: 'booked', requestedAt: nowSeconds() - 5 });
+    const list = open();
+    await until(() => list.state.list?.length === 1, 'the list');
+    await list.endBooking(list.state.list![0]);
+    expect(list.state).toMatchObject({ isSuccess: true, isEnableMsg: true });
+    await list.getList();
+    expect(list.statusPollTimer).toBeDefined();
+    expect(list.state).toMatchObject({ isSuccess: false, isLoading: true, errorMessage: '' });
+  });
+
+  it('cancels nothing for an empty run', async () => {
+    await signIn();
+    const list = open();
+    await until(() => list.state.list !== null, 'the list');
+    await settled();
+    standIn.received.length = 0;
+    list.startCancellingExpiredVehicles([]);
+    await settled();
+    expect(standIn.received).toEqual([]);
+  });
+
   it('after leaving, a cancel run in flight reloads nothing', async () => {
     await signIn();
     seed({ state: 'waiting', requestedAt: nowSeconds() - 600 });
@@ -616,6 +706,82 @@ describe('ending a booking', () => {
     expect(list.state).toMatchObject({ isLoading: false, isSuccess: true });
   });
 
+  it('ends the overlay with the reason when the end fails', async () => {
+    const { list, bookings } = await listed();
+    standIn.state.addOverride({ path: endPath, status: 500 });
+    await list.endBooking(bookings[0]);
+    expect(list.state).toMatchObject({
+      isLoading: false,
+      loadingMessage: '',
+      isSuccess: false,
+      isEnableGeofence: false,
+      errorMessage: 'Unknown error occurred, please try again later.',
+    });
+  });
+
+  it('sends an empty vehicle for a booking without one', async () => {
+    const { list, bookings } = await listed();
+    await list.endBooking({ ...bookings[0], VehicleID: null });
+    expect(jsonBodyOf(requestsTo(standIn, endPath)[0]).VehicleID).toBe('');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      away,
+      { isSuccess: false, errorMessage: 'The vehicle is not at a parking area. Choose where you leave it.' },
+    ],
+    ['an end', atHeadOffice, { isSuccess: true }],
+  ])('covers the list at once for an end at the chosen geofence after %s', async (_name, position, left) => {
+    const { list, bookings } = await listed();
+    await until(() => list.state.geofenceList !== null, 'the geofences');
+    list.setGeofence(list.state.geofenceList![0]);
+    fixture.platform.geolocation.setPosition(position);
+    await list.endBooking(bookings[0]);
+    expect(list.state).toMatchObject(left);
+
+    const underWay = list.cancelVehicleBooking('', bookings[1]);
+    expect(list.state).toMatchObject({ isLoading: true, isSuccess: false, errorMessage: '' });
+    await underWay;
+  });
+
+  type Send = (list: InstantVehicleBookingController, booking: VehicleRequest) => Promise<void>;
+  const withoutNumber = (booking: VehicleRequest) => ({ ...booking, VehicleRequestUno: null });
+  it.each<[string, boolean, Send]>([
+    ['a first end of a booking without a number', true, (list, b) => list.endBooking(withoutNumber(b))],
+    [
+      'an end at a geofence of a booking without a number',
+      true,
+      (list, b) => list.cancelVehicleBooking('', withoutNumber(b)),
+    ],
+    ['an end at a geofence before one is chosen', false, (list, b) => list.cancelVehicleBooking('', b)],
+  ])('sends nothing and keeps the list for %s', async (_name, geofenceChosen, send) => {
+    const { list, bookings } = await listed();
+    await until(() => list.state.geofenceList !== null, 'the geofences');
+    if (geofenceChosen) list.setGeofence(list.state.geofenceList![0]);
+    const before = list.state;
+    await send(list, bookings[0]);
+    await settled();
+    expect(requestsTo(standIn, endPath)).toEqual([]);
+    expect(list.state).toBe(before);
+  });
+
+  it('asks for the geofences of no booking when none was being ended', async () => {
+    const { list } = await listed();
+    standIn.received.length = 0;
+    expect(list.geofenceFollowUp()).toBeNull();
+    await until(() => requestsTo(standIn, configPath).length === 1, 'the configuration');
+    expect(jsonBodyOf(requestsTo(standIn, configPath)[0]).AddCondition).toBe(0);
+  });
+
+  it('takes a configuration without end reasons as none', async () => {
+    await signIn();
+    standIn.state.addOverride({ path: configPath, body: { Geofence: [], EndJobReason: null } });
+    const list = open();
+    await until(() => list.state.geofenceList !== null, 'the geofences');
+    expect(list.state.cancelReasonList).toEqual([]);
+  });
+
   it('says "Please try again." for a refusal without a reason', async () => {
     const { list, bookings } = await listed();
     standIn.state.addOverride({
@@ -726,5 +892,49 @@ describe('ending a booking', () => {
     await settled();
     expect(list.state.errorMessage).toBe('Unknown error occurred, please try again later.');
     expect(list.state.geofenceList).toBeNull();
+  });
+});
+
+describe('after leaving', () => {
+  type Call = (list: InstantVehicleBookingController, booking: VehicleRequest) => unknown;
+  const calls: [string, Call][] = [
+    ['a reload', (list) => list.getList()],
+    ['a polling', (list, booking) => list.checkInstantBookingStatus(4, 0, booking.VehicleRequestUno!)],
+    ['a cancel run', (list, booking) => list.startCancellingExpiredVehicles([booking.VehicleRequestUno!])],
+    ['a cancel', (list, booking) => list.cancelVehicleApiCall(booking.VehicleRequestUno!)],
+    ['a first end', (list, booking) => list.endBooking(booking)],
+    ['an end at a geofence', (list, booking) => list.cancelVehicleBooking('', booking)],
+    ['a configuration', (list) => list.getBookingConfig(1)],
+  ];
+
+  async function leftList() {
+    await signIn();
+    seed({ state: 'booked', requestedAt: nowSeconds() - 5 });
+    const list = open();
+    await until(() => list.state.list?.length === 1 && list.state.geofenceList !== null, 'the list');
+    list.setGeofence(list.state.geofenceList![0]);
+    await settled();
+    standIn.received.length = 0;
+    return { list, booking: list.state.list![0] };
+  }
+
+  it.each(calls)('%s sends nothing and starts nothing', async (_name, call) => {
+    const { list, booking } = await leftList();
+    list.dispose();
+    await call(list, booking);
+    await settled();
+    expect(standIn.received).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each(
+    calls.filter(([name]) => ['a first end', 'an end at a geofence', 'a configuration'].includes(name)),
+  )('%s whose position was still being read sends nothing', async (_name, call) => {
+    const { list, booking } = await leftList();
+    const underWay = call(list, booking);
+    list.dispose();
+    await underWay;
+    await settled();
+    expect(standIn.received).toEqual([]);
   });
 });
