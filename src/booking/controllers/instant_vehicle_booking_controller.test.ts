@@ -87,6 +87,21 @@ async function until(condition: () => boolean, what: string): Promise<void> {
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/**
+ * Opens the list on `booking` and waits until its vehicle communication is polled; the stand-in confirms
+ * the job after `confirmAfter` checks, or never.
+ */
+async function followed(
+  booking: Partial<InstantBooking> & Pick<InstantBooking, 'state'>,
+  confirmAfter: number | null = null,
+): Promise<{ list: InstantVehicleBookingController; requestUno: number }> {
+  standIn.state.flags.set(jobStatusFlag, { confirmAfter });
+  const requestUno = seed(booking);
+  const list = open();
+  await until(() => list.statusPollTimer !== undefined, 'the polling');
+  return { list, requestUno };
+}
+
 /** The states with a message that the controller sets from now on. */
 function messagesOf(list: InstantVehicleBookingController) {
   const seen: { isLoading: boolean; loadingMessage: string | null; errorMessage: string | null }[] = [];
@@ -136,10 +151,7 @@ afterEach(() => {
 describe('following a booking that waits for its vehicle', () => {
   it('counts down from the request time, checks every fifth second and cancels the job on time-out', async () => {
     await signIn({ BookingTimerInSeconds: 60 });
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    const requestUno = seed({ state: 'waiting', requestedAt: nowSeconds() - 12 });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list, requestUno } = await followed({ state: 'waiting', requestedAt: nowSeconds() - 12 });
     expect(list.toasts.current()?.text).toBe(inProgressToastText);
     expect(list.state).toMatchObject({ isLoading: true, loadingMessage: '' });
 
@@ -177,10 +189,7 @@ describe('following a booking that waits for its vehicle', () => {
     ['an ending booking', 'ending' as const, 5, bookingRemovedText],
   ])('reports %s confirmed and stops checking', async (_name, state, condition, text) => {
     await signIn({ EnableBookingEndJobTimer: true });
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: 2 });
-    seed({ state, requestedAt: nowSeconds() - 3 });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list } = await followed({ state, requestedAt: nowSeconds() - 3 }, 2);
     await tick(10);
     expect(list.state).toMatchObject({
       isSuccess: true,
@@ -196,10 +205,7 @@ describe('following a booking that waits for its vehicle', () => {
 
   it('reads the seconds off the clock, so a late tick shows the right second and still checks', async () => {
     await signIn();
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    seed({ state: 'waiting', requestedAt: nowSeconds() });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list } = await followed({ state: 'waiting', requestedAt: nowSeconds() });
     // The platform held the timer back for five seconds.
     vi.setSystemTime(Date.now() + 5000);
     await tick();
@@ -212,10 +218,7 @@ describe('following a booking that waits for its vehicle', () => {
     ['an ending booking counts down its own window', 'ending' as const, 60, 5, 59],
   ])('%s, not the other', async (_name, state, ago, condition, shown) => {
     await signIn({ EnableBookingEndJobTimer: true, BookingTimerInSeconds: 30, BookingEndJobTimeInSec: 120 });
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    seed({ state, requestedAt: nowSeconds() - ago });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list } = await followed({ state, requestedAt: nowSeconds() - ago });
     await tick();
     expect(list.state.loadingMessage).toBe(countdownText(shown));
     await tick(9);
@@ -225,10 +228,7 @@ describe('following a booking that waits for its vehicle', () => {
 
   it('counts a tick that comes a little early as its second', async () => {
     await signIn();
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    seed({ state: 'waiting', requestedAt: nowSeconds() });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list } = await followed({ state: 'waiting', requestedAt: nowSeconds() });
     vi.setSystemTime(Date.now() - 50);
     await tick();
     expect(list.state.loadingMessage).toBe(countdownText(59));
@@ -236,10 +236,7 @@ describe('following a booking that waits for its vehicle', () => {
 
   it('checks once more at the second its window ends, and times out at the check after', async () => {
     await signIn({ BookingTimerInSeconds: 10 });
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    seed({ state: 'waiting', requestedAt: nowSeconds() });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list } = await followed({ state: 'waiting', requestedAt: nowSeconds() });
     const messages = messagesOf(list);
     await tick(10);
     expect(list.state.loadingMessage).toBe(countdownText(0));
@@ -251,10 +248,7 @@ describe('following a booking that waits for its vehicle', () => {
 
   it('times out an ending booking with its own message', async () => {
     await signIn({ EnableBookingEndJobTimer: true, BookingEndJobTimeInSec: 10 });
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    seed({ state: 'ending', requestedAt: nowSeconds() - 4 });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list } = await followed({ state: 'ending', requestedAt: nowSeconds() - 4 });
     const messages = messagesOf(list);
     await tick(9);
     expect(messages).toEqual([]);
@@ -282,10 +276,7 @@ describe('following a booking that waits for its vehicle', () => {
 
   it('does not count a tick that comes well before its second', async () => {
     await signIn();
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    seed({ state: 'waiting', requestedAt: nowSeconds() });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list } = await followed({ state: 'waiting', requestedAt: nowSeconds() });
     vi.setSystemTime(Date.now() - 500);
     await tick();
     expect(list.state.loadingMessage).toBe('');
@@ -308,10 +299,7 @@ describe('following a booking that waits for its vehicle', () => {
 
   it('counts a request time ahead of the clock as just now', async () => {
     await signIn();
-    seed({ state: 'waiting', requestedAt: nowSeconds() + 30 });
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list } = await followed({ state: 'waiting', requestedAt: nowSeconds() + 30 });
     await tick();
     expect(list.state.loadingMessage).toBe(countdownText(59));
   });
@@ -329,10 +317,7 @@ describe('following a booking that waits for its vehicle', () => {
 
   it('a reload stops the polling, so its time-out cannot cancel a booking confirmed since', async () => {
     await signIn({ BookingTimerInSeconds: 10 });
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    seed({ state: 'waiting', requestedAt: nowSeconds() });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list } = await followed({ state: 'waiting', requestedAt: nowSeconds() });
     await tick(2);
     standIn.state.data.bookings[0].state = 'booked';
     await list.getList();
@@ -364,10 +349,7 @@ describe('following a booking that waits for its vehicle', () => {
     ['left', left],
   ])('lets its interval go once the polling is %s', async (_name, end) => {
     await signIn({ BookingTimerInSeconds: 10 });
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    seed({ state: 'waiting', requestedAt: nowSeconds() });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list } = await followed({ state: 'waiting', requestedAt: nowSeconds() });
     expect(vi.getTimerCount()).toBe(1);
     await end(list);
     await tick(16);
@@ -377,10 +359,7 @@ describe('following a booking that waits for its vehicle', () => {
 
   it('drops a confirmation that arrives after a reload replaced its polling', async () => {
     await signIn();
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    seed({ state: 'waiting', requestedAt: nowSeconds() });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list } = await followed({ state: 'waiting', requestedAt: nowSeconds() });
     standIn.state.addOverride({ path: jobPath, remaining: 1, delayMs: 60, passThrough: true });
     await vi.advanceTimersByTimeAsync(5000);
     await until(() => jobChecks(4).length === 1, 'the check');
@@ -396,10 +375,7 @@ describe('following a booking that waits for its vehicle', () => {
 
   it('after leaving, sends nothing and changes nothing', async () => {
     await signIn();
-    standIn.state.flags.set(jobStatusFlag, { confirmAfter: null });
-    seed({ state: 'waiting', requestedAt: nowSeconds() });
-    const list = open();
-    await until(() => list.statusPollTimer !== undefined, 'the polling');
+    const { list } = await followed({ state: 'waiting', requestedAt: nowSeconds() });
     await tick(4);
     const before = list.state;
     list.dispose();
