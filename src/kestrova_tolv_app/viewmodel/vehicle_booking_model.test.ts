@@ -42,6 +42,13 @@ const rashid = Driver.create({
   DriverDetails: '',
   DriverEmailID: 'r@k.example',
 });
+const official = CommonMaster.create({
+  commonMasterUno: 101,
+  commonMasterCode: 'OFF',
+  commonMasterForUno: 9,
+  commonMasterName: 'Official',
+});
+
 const sedan = vehicleGroupFromEntry({
   VehicleGroupUno: 11,
   VehicleGroupImageUno: 0,
@@ -210,14 +217,7 @@ describe('a scheduled request', () => {
     const [headOffice] = await model.getPickupSuggesions('head');
     model.setselectedPickUpLocation(headOffice);
     model.setselectedDropOffLocation((await model.getDropSuggesions('mall'))[0]);
-    model.setPurposeType(
-      CommonMaster.create({
-        commonMasterUno: 101,
-        commonMasterCode: 'OFF',
-        commonMasterForUno: 9,
-        commonMasterName: 'Official',
-      }),
-    );
+    model.setPurposeType(official);
     model.setSelectedVehicleType(sedan);
     model.setSelectedBookingType(TripType.create({ tripTypeUno: 2, tripTypeName: 'Round Trip' }));
     model.withDriver(true);
@@ -232,13 +232,6 @@ describe('a scheduled request', () => {
     expect(reply.StringResult).toMatch(/^\d+$/);
     expect(standIn.received.at(-1)!.headers.authorization).toBe(demoUser.authKey);
   });
-});
-
-const official = CommonMaster.create({
-  commonMasterUno: 101,
-  commonMasterCode: 'OFF',
-  commonMasterForUno: 9,
-  commonMasterName: 'Official',
 });
 
 describe('the choices', () => {
