@@ -30,7 +30,7 @@ const staticReportPath = 'reports/mutation/static.json';
 const staticConfigPath = 'reports/mutation/stryker.static.json';
 
 const detected = new Set(['Killed', 'Timeout']);
-const counted = new Set(['Killed', 'Timeout', 'Survived', 'NoCoverage']);
+const counted = new Set([...detected, 'Survived', 'NoCoverage']);
 
 const readReport = (path: string): Report => JSON.parse(readFileSync(path, 'utf8')) as Report;
 
